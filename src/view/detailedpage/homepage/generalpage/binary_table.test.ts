@@ -12,10 +12,13 @@ describe('character table', () => {
 
   it('has exactly 256 entries and Windows-1252 where it assigns a character', () => {
     expect(characterTable).toHaveLength(256);
-    const decoded = new TextDecoder('windows-1252');
-    for (let c = 128; c < 160; c++) {
-      if ([129, 141, 143, 144, 157].includes(c)) continue;
-      expect(characterTable[c], `code ${c}`).toBe(decoded.decode(new Uint8Array([c])));
-    }
+    // code points of Windows-1252 0x80..0x9F, null where it assigns none
+    const cp1252 = [
+      0x20ac, null, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039, 0x0152, null, 0x017d, null,
+      null, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc, 0x2122, 0x0161, 0x203a, 0x0153, null, 0x017e, 0x0178,
+    ];
+    cp1252.forEach((cp, i) => {
+      if (cp !== null) expect(characterTable[128 + i], `code ${128 + i}`).toBe(String.fromCodePoint(cp));
+    });
   });
 });
