@@ -9,7 +9,8 @@ import { setPreferencesStorage, loadPreferences } from '../platform/preferences/
 import { memoryStorage } from '../platform/preferences/preferences.double';
 import { overrideSettings, resetSettings } from '../settings';
 import { unitStore } from '../stores/unit_store';
-import { setBusyIndicatorDismiss, UsercacheUtil } from './user_cache_util';
+import { Loading } from '../toolkit/loading';
+import { UsercacheUtil } from './user_cache_util';
 
 const TOKEN = 'Bearer s3cr3t-T0KEN-value';
 const PREF_KEY = 'marlowick.pref.user_cache';
@@ -92,7 +93,6 @@ afterEach(async () => {
   expect(logged.filter((line) => line.includes('s3cr3t'))).toEqual([]);
   vi.restoreAllMocks();
   resetSettings();
-  setBusyIndicatorDismiss(() => {});
 });
 
 describe('saved record', () => {
@@ -205,8 +205,7 @@ describe('refresh chain', () => {
     server.reply(SIGN_LIST, { body: { code: 200, data: { pointsSignId: 9, progress: 0, isComplete: 0, signList: [], remark: '{"withdraw":true,"amount":[0.3]}' } }, after: held[0] });
     server.reply(POINTS, { body: { code: 200, data: { points: 120 } }, after: held[1] });
     server.reply(AUTH_LIST, { body: { code: 200, data: [{ authType: 2, loginName: 'w' }] }, after: held[2] });
-    const dismiss = vi.fn();
-    setBusyIndicatorDismiss(dismiss);
+    const dismiss = vi.spyOn(Loading, 'dismiss');
 
     record.getUserInfoAll();
     await vi.waitFor(() =>
@@ -249,8 +248,7 @@ describe('refresh chain', () => {
   ])('ends on $name with nothing announced, the sign-in still saved, and the busy indicator gone', async ({ reply }) => {
     const record = await signedIn();
     server.reply(USER_INFO, reply);
-    const dismiss = vi.fn();
-    setBusyIndicatorDismiss(dismiss);
+    const dismiss = vi.spyOn(Loading, 'dismiss');
     const before = unitStore.usercache;
     record.getUserInfoAll();
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
@@ -266,8 +264,7 @@ describe('refresh chain', () => {
   it('a check-token refresh that fails leaves the saved record as it was', async () => {
     const record = await restart();
     server.reply(USER_INFO, { body: { code: 500, msg: 'x' } });
-    const dismiss = vi.fn();
-    setBusyIndicatorDismiss(dismiss);
+    const dismiss = vi.spyOn(Loading, 'dismiss');
     record.checkToken();
     await new Promise((r) => setTimeout(r, 50));
     expect(prefs.entries.has(PREF_KEY)).toBe(false);
