@@ -1,51 +1,57 @@
-// Temporary: a stand-in for the conversion engine until its branch is merged.
-import Decimal from 'decimal.js';
+// The engine's quantities by name, so a page table can name its converter and unit keys.
+import {
+  AREA,
+  Area,
+  ENERGY,
+  Energy,
+  FORCE,
+  FUEL_CONSUMPTION,
+  Force,
+  FuelConsumption,
+  LENGTH,
+  Length,
+  POWER,
+  PRESSURE,
+  Power,
+  Pressure,
+  SPEED,
+  Speed,
+  TEMPERATURE,
+  TIME,
+  TORQUE,
+  Temperature,
+  Time,
+  Torque,
+  type Property,
+} from '../../../../gaugewright';
 
-export interface EngineUnit {
-  stringValue?: string | null;
-  symbol?: unknown;
+export { SimpleCustomConversion } from '../../../../gaugewright';
+
+const quantities = {
+  Length: [Length, LENGTH],
+  Area: [Area, AREA],
+  Time: [Time, TIME],
+  Temperature: [Temperature, TEMPERATURE],
+  Speed: [Speed, SPEED],
+  Pressure: [Pressure, PRESSURE],
+  Force: [Force, FORCE],
+  Power: [Power, POWER],
+  Energy: [Energy, ENERGY],
+  FuelConsumption: [FuelConsumption, FUEL_CONSUMPTION],
+  Torque: [Torque, TORQUE],
+} as const;
+
+export type QuantityName = keyof typeof quantities;
+
+export function newQuantity(name: QuantityName): Property<string> {
+  const [Q] = quantities[name];
+  return new Q() as unknown as Property<string>;
 }
 
-export class SimpleCustomConversion {
-  private readonly units = new Map<string, EngineUnit>();
-  constructor(private readonly ratios: Map<string, number>) {
-    for (const k of ratios.keys()) this.units.set(k, {});
-  }
-  convert(name: string, value: number): void {
-    const base = new Decimal(value).div(this.ratios.get(name)!);
-    for (const [k, r] of this.ratios) {
-      const v = base.mul(r).toSignificantDigits(10);
-      this.units.get(k)!.stringValue = v.toString();
-    }
-  }
-  getUnit(name: string): EngineUnit {
-    return this.units.get(name)!;
-  }
-}
-
-export type QuantityName =
-  | 'Length'
-  | 'Area'
-  | 'Time'
-  | 'Temperature'
-  | 'Speed'
-  | 'Pressure'
-  | 'Force'
-  | 'Power'
-  | 'Energy'
-  | 'FuelConsumption'
-  | 'Torque';
-
-export interface Quantity {
-  convert(name: never, value: number): void;
-  getUnit(name: never): EngineUnit;
-}
-
-export function newQuantity(name: QuantityName): Quantity {
-  throw new Error(`engine not merged yet: ${name}`);
-}
-
-/** The unit-enumeration member of `quantity` named `member`. */
+/** The unit-enumeration member of `quantity` named `member`; an unknown member is a fault. */
 export function unitKeyOf(quantity: QuantityName, member: string): string {
-  return `${quantity}.${member}`;
+  const members = quantities[quantity][1] as Readonly<Record<string, string>>;
+  const key = members[member];
+  if (key === undefined) throw new Error(`${quantity} has no unit ${member}`);
+  return key;
 }
