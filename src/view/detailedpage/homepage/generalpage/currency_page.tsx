@@ -9,7 +9,7 @@ import type { BuildContext } from '../../../../toolkit/navigator';
 import { assetUrl } from '../../../../utilxs/assets';
 import { FixedSizeText } from '../../../../utilxs/fixed_size_text';
 import { proportion } from '../../../../utilxs/screen';
-import { currentCustomConversion } from './currency_conversion_source';
+import { observedCustomConversion } from '../../../../exchange_rates';
 import { applyCurrencyKey, currencyKeypad, currencyPickerTable, currencyRowTexts, currencySideKeys } from './currency_keys';
 import { fittedFontSize } from './fit_text';
 import { toolDarkColour, toolKeyColour } from './tool_colours';
@@ -104,7 +104,7 @@ const CurrencyRows = observer(function CurrencyRows({ page }: { page: CurrencyPa
   const p = proportion;
   const group = unitStore.currencyGroup;
   const inputIndex = unitStore.defaultSelectCurrency;
-  const texts = currencyRowTexts(currentCustomConversion(), group, inputIndex, unitStore.currency);
+  const texts = currencyRowTexts(observedCustomConversion(), group, inputIndex, unitStore.currency);
   return (
     <div style={{ margin: `${20 * p}px ${21.67 * p}px ${17 * p}px`, display: 'flex', flexDirection: 'column', gap: 20 * p }}>
       {group.map((row, i) => (
