@@ -16,10 +16,16 @@ const tabId = crypto.randomUUID();
 type Peer =
   | { kind: 'request'; from: string; id: number; request: SqlRequest }
   | { kind: 'reply'; to: string; id: number; ok: boolean; result?: unknown; error?: string }
-  | { kind: 'holder' };
+  | { kind: 'holder'; persistent: boolean }
+  | { kind: 'who' };
 
 let file = '/my.db';
 let connection: Connection | null = null;
+let persistent = false;
+let statusSent = false;
+// Requests of other tabs already run here: a tab re-sends what is unanswered when a holder
+// appears, and a statement must not run twice.
+const answered = new Set<string>();
 const unanswered = new Map<number, SqlRequest>();
 const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
 
@@ -27,7 +33,7 @@ function post(message: FromWorker): void {
   self.postMessage(message);
 }
 
-function answer(id: number, request: SqlRequest): { ok: boolean; result?: unknown; error?: string } {
+function answer(request: SqlRequest): { ok: boolean; result?: unknown; error?: string } {
   try {
     return { ok: true, result: runSql(connection!, request) };
   } catch (err) {
@@ -37,7 +43,7 @@ function answer(id: number, request: SqlRequest): { ok: boolean; result?: unknow
 
 function runHere(id: number, request: SqlRequest): void {
   unanswered.delete(id);
-  post({ kind: 'reply', id, ...answer(id, request) });
+  post({ kind: 'reply', id, ...answer(request) });
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -71,8 +77,10 @@ async function openFile(): Promise<{ db: Connection; persistent: boolean; reason
 async function becomeHolder(): Promise<void> {
   const opened = await openFile();
   connection = opened.db;
+  persistent = opened.persistent;
+  statusSent = true;
   post({ kind: 'status', persistent: opened.persistent, reason: opened.reason });
-  channel?.postMessage({ kind: 'holder' } satisfies Peer);
+  channel?.postMessage({ kind: 'holder', persistent } satisfies Peer);
   for (const [id, request] of [...unanswered]) runHere(id, request);
 }
 
@@ -91,12 +99,21 @@ function start(): void {
 channel?.addEventListener('message', (event: MessageEvent<Peer>) => {
   const msg = event.data;
   if (msg.kind === 'request' && connection) {
-    channel.postMessage({ kind: 'reply', to: msg.from, id: msg.id, ...answer(msg.id, msg.request) } satisfies Peer);
+    const key = `${msg.from}:${msg.id}`;
+    if (answered.has(key)) return;
+    answered.add(key);
+    channel.postMessage({ kind: 'reply', to: msg.from, id: msg.id, ...answer(msg.request) } satisfies Peer);
+  } else if (msg.kind === 'who' && connection) {
+    channel.postMessage({ kind: 'holder', persistent } satisfies Peer);
   } else if (msg.kind === 'reply' && msg.to === tabId && unanswered.has(msg.id)) {
     unanswered.delete(msg.id);
     post({ kind: 'reply', id: msg.id, ok: msg.ok, result: msg.result, error: msg.error });
   } else if (msg.kind === 'holder' && !connection) {
-    // A new holder: send it what the previous one left unanswered.
+    if (!statusSent) {
+      statusSent = true;
+      post({ kind: 'status', persistent: msg.persistent });
+    }
+    // Send the holder what is unanswered (a previous holder may have gone, or not been ready).
     for (const [id, request] of unanswered) {
       channel.postMessage({ kind: 'request', from: tabId, id, request } satisfies Peer);
     }
@@ -109,6 +126,7 @@ self.onmessage = (event: MessageEvent<ToWorker>) => {
   if (msg.kind === 'open') {
     file = '/' + msg.file;
     start();
+    channel?.postMessage({ kind: 'who' } satisfies Peer);
     return;
   }
   unanswered.set(msg.id, msg.request);
