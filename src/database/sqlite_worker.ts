@@ -84,15 +84,27 @@ async function becomeHolder(): Promise<void> {
   for (const [id, request] of [...unanswered]) runHere(id, request);
 }
 
+let failure: string | undefined;
+
+/** SQLite itself could not start: every statement of this tab fails, so no caller waits forever. */
+function fail(err: unknown): void {
+  failure = `database unavailable: ${err instanceof Error ? err.message : String(err)}`;
+  for (const id of unanswered.keys()) post({ kind: 'reply', id, ok: false, error: failure });
+  unanswered.clear();
+  post({ kind: 'status', persistent: false, reason: failure });
+}
+
 function start(): void {
   if (navigator.locks?.request) {
-    void navigator.locks.request(LOCK_NAME, async () => {
-      await becomeHolder();
-      // Keep the lock for as long as this worker lives.
-      await new Promise(() => {});
-    });
+    navigator.locks
+      .request(LOCK_NAME, async () => {
+        await becomeHolder();
+        // Keep the lock for as long as this worker lives.
+        await new Promise(() => {});
+      })
+      .catch(fail);
   } else {
-    void becomeHolder();
+    becomeHolder().catch(fail);
   }
 }
 
@@ -127,6 +139,10 @@ self.onmessage = (event: MessageEvent<ToWorker>) => {
     file = '/' + msg.file;
     start();
     channel?.postMessage({ kind: 'who' } satisfies Peer);
+    return;
+  }
+  if (failure) {
+    post({ kind: 'reply', id: msg.id, ok: false, error: failure });
     return;
   }
   unanswered.set(msg.id, msg.request);
