@@ -1,7 +1,7 @@
 // Opening the database file on the pool VFS, with the retries and the in-memory fallback.
 import { prepareConnection, type Connection } from './sql_connection';
 
-/** The part of the SQLite module that opening uses. */
+/** What opening needs of the SQLite module. */
 export interface SqliteModule {
   installOpfsSAHPoolVfs(options: Record<string, unknown>): Promise<{ OpfsSAHPoolDb: new (file: string) => unknown }>;
   oo1: { DB: new (file: string) => unknown };
