@@ -4,7 +4,14 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   base: './',
-  build: { target: 'es2022', outDir: 'dist', assetsDir: 'static', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    assetsDir: 'static',
+    assetsInlineLimit: 0,
+    // db-check.html: a test-only page that drives the database worker for the browser tests.
+    rollupOptions: { input: { main: 'index.html', 'db-check': 'db-check.html' } },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });
