@@ -171,12 +171,16 @@ describe('browser back', () => {
     expect(history.leftApp).toBe(true);
   });
 
-  it('adds the guard entry only after the first touch, since browsers skip earlier entries', async () => {
+  it('adds entries only after the first touch, since browsers skip earlier ones', async () => {
     history = new BackHistoryDouble({ activated: false });
     render(<NavigatorHost home={<p>home</p>} history={history} />);
+    act(() => void showDialog(() => <p>consent</p>));
     expect(history.trail).toEqual([0]);
     act(() => history.activate());
-    expect(history.trail).toEqual([0, 1]);
+    expect(history.trail).toEqual([0, 1, 2]);
+    await act(() => history.back());
+    await settle();
+    expect(screen.queryByText('consent')).toBeNull();
   });
 
   it('forward after a back is undone instead of reopening anything', async () => {
@@ -218,7 +222,7 @@ describe('browser back', () => {
     const web = createWebBackHistory(window);
     window.history.replaceState(null, '');
     render(<NavigatorHost home={<p>home</p>} history={web} />);
-    act(() => window.dispatchEvent(new Event('pointerdown')));
+    act(() => window.dispatchEvent(new Event('pointerup')));
     act(() => void appNavigator.push(() => <p>page</p>, { transition: 'none' }));
     expect(web.currentDepth()).toBe(2);
     window.history.back();
