@@ -280,6 +280,24 @@ describe('dialogs', () => {
     expect(appNavigator.routes).toHaveLength(2);
   });
 
+  it('stays open when the browser closes the element of a dialog that refuses back', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={null} />);
+    const handle = showDialog(() => <input aria-label="code" />, { onWillPop: () => false });
+    await settle();
+    const dialog = screen.getByLabelText('code').closest('dialog')!;
+    // Opening focuses the dialog, not its field (no keyboard popping up unasked).
+    expect(document.activeElement).toBe(dialog);
+    // What a browser does when it closes the element itself.
+    dialog.removeAttribute('open');
+    fireEvent(dialog, new Event('close'));
+    await settle();
+    expect(handle.isOpen).toBe(true);
+    expect(dialog.open).toBe(true);
+    handle.close();
+    await settle();
+    expect(screen.queryByLabelText('code')).toBeNull();
+  });
+
   it('Escape (the dialog cancel event) is a back action', async () => {
     render(<NavigatorHost home={<p>home</p>} history={null} />);
     showDialog(() => <div>esc</div>);
