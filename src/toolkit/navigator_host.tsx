@@ -39,9 +39,10 @@ export function NavigatorHost({ home, navigator = appNavigator, history, overlay
         const dialogBelow = entries.slice(0, i).some((r) => r.kind === 'dialog');
         const above = live.slice(live.indexOf(route) + 1);
         const covered = route.kind === 'page' && live.includes(route) && above.some((r) => r.kind === 'page');
+        const gone = !live.includes(route);
         const key = route.id;
         if (route.kind === 'dialog') return <DialogView key={key} route={route} />;
-        return <PageView key={key} route={route} covered={covered} topLayer={dialogBelow} />;
+        return <PageView key={key} route={route} covered={covered} gone={gone} topLayer={dialogBelow} />;
       })}
       {overlay && <LoadingOverlay />}
     </div>
@@ -64,8 +65,9 @@ function pageClass(route: Route<any>, covered: boolean): string {
     .join(' ');
 }
 
-function PageView({ route, covered, topLayer }: { route: Route<any>; covered: boolean; topLayer: boolean }) {
-  const inert = covered || route.state === 'exiting';
+function PageView({ route, covered, gone, topLayer }: { route: Route<any>; covered: boolean; gone: boolean; topLayer: boolean }) {
+  // Closing or replaced routes take no more taps.
+  const inert = covered || gone;
   const page = (
     <section
       className={pageClass(route, covered)}
@@ -154,7 +156,7 @@ function TopLayer({
       tabIndex={-1}
       data-route={route.name}
       data-route-id={route.id}
-      inert={route.state === 'exiting' || undefined}
+      inert={!route.isActive || undefined}
     >
       {children}
     </dialog>
