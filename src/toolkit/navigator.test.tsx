@@ -69,6 +69,22 @@ describe('stack navigator', () => {
     expect(sectionOf('home:1').className).not.toContain('mw-covered');
   });
 
+  it('builds each route once and does not re-render covered pages as the stack changes', () => {
+    let renders = 0;
+    function Home() {
+      renders++;
+      return <p>home</p>;
+    }
+    let builds = 0;
+    render(<NavigatorHost home={() => (builds++, <Home />)} history={history} />);
+    act(() => void appNavigator.push(() => <p>a</p>));
+    act(() => void appNavigator.push(() => <p>b</p>));
+    act(() => appNavigator.pop());
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(builds).toBe(1);
+    expect(renders).toBe(1);
+  });
+
   it('resolves a push with the value the page is closed with; the home route never pops', async () => {
     render(<NavigatorHost home={<p>home</p>} history={history} />);
     let result: unknown = 'pending';

@@ -75,6 +75,17 @@ export class Route<T = unknown> {
     return this.navigator.routes[0] === this;
   }
 
+  private built: ReactNode | undefined;
+  private isBuilt = false;
+  /** What the route shows: its builder's result, built once. */
+  content(): ReactNode {
+    if (!this.isBuilt) {
+      this.built = this.builder(this);
+      this.isBuilt = true;
+    }
+    return this.built;
+  }
+
   /** Closes this route (no-op once it is closed). Never asks the back handlers. */
   pop(result?: T): void {
     this.navigator.removeRoute(this, result);

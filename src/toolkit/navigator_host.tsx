@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { backHistory } from '../platform/back/back';
 import type { BackHistory } from '../platform/back/back';
 import { LoadingOverlay } from './loading';
@@ -49,10 +49,11 @@ export function NavigatorHost({ home, navigator = appNavigator, history, overlay
   );
 }
 
-function RouteBody({ route }: { route: Route<any> }) {
-  // The builder runs inside the route's context so its hooks find their route.
-  return <RouteContext.Provider value={route}>{route.builder(route)}</RouteContext.Provider>;
-}
+// A route's content is built once and not re-rendered when the stack around it changes;
+// it updates from its own state and stores only. Its hooks find the route through the context.
+const RouteBody = memo(function RouteBody({ route }: { route: Route<any> }) {
+  return <RouteContext.Provider value={route}>{route.content()}</RouteContext.Provider>;
+});
 
 function pageClass(route: Route<any>, covered: boolean): string {
   return [
