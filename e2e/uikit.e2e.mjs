@@ -90,7 +90,8 @@ test('toolkit: dialogs close on back and outside taps unless they refuse; pages 
     await settle(page);
     assertEqual(await page.locator('#page-90').count(), 0, 'back closed the page over the dialog');
     assert(await visible(page, '#guarded'), 'dialog still there');
-    await page.tap('#guarded-close');
+    assert(await visible(page, 'text=正在登录...'), 'busy indicator still above');
+    await page.tap('#guarded-close'); // through the busy indicator, which takes no taps
     await settle(page);
     assertEqual(await page.locator('dialog[open]').count(), 0, 'own button closed it');
   }));
