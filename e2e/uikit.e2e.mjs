@@ -75,12 +75,22 @@ test('toolkit: dialogs close on back and outside taps unless they refuse; pages 
     await settle(page);
     assertEqual(await page.locator('dialog[open]').count(), 0, 'outside tap closed the message');
 
+    await page.tap('#message-0');
+    await settle(page);
+    await page.keyboard.press('Escape');
+    await settle(page);
+    assertEqual(await page.locator('dialog[open]').count(), 0, 'Escape closed the message');
+
     await page.tap('#guarded-0');
     await settle(page);
     await page.touchscreen.tap(20, 20);
     await page.goBack();
     await settle(page);
     assert(await visible(page, '#guarded'), 'guarded dialog stays on outside tap and back');
+    // Repeated Escape: the browser may stop asking and close the element itself.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');
+    await settle(page);
+    assert(await visible(page, '#guarded'), 'guarded dialog stays on repeated Escape');
     await page.tap('#guarded-over');
     await settle(page);
     assert(await visible(page, '#page-90'), 'page pushed over the dialog is on top');

@@ -303,6 +303,18 @@ describe('dialogs', () => {
     expect(appNavigator.routes).toHaveLength(2);
   });
 
+  it('takes the browser closing a dialog element as a back action', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={null} />);
+    const plain = showDialog(() => <p>plain</p>);
+    await settle();
+    const dialog = screen.getByText('plain').closest('dialog')!;
+    dialog.removeAttribute('open');
+    fireEvent(dialog, new Event('close'));
+    await settle();
+    expect(plain.isOpen).toBe(false);
+    expect(screen.queryByText('plain')).toBeNull();
+  });
+
   it('stays open when the browser closes the element of a dialog that refuses back', async () => {
     render(<NavigatorHost home={<p>home</p>} history={null} />);
     const handle = showDialog(() => <input aria-label="code" />, { onWillPop: () => false });

@@ -140,11 +140,14 @@ function TopLayer({
     e.preventDefault();
     if (route.isCurrent) void route.navigator.maybePop();
   };
-  // A browser may close a modal dialog itself (a repeated back it will not let a page refuse).
-  // The route decides when it closes, so the element opens again while the route stands.
+  // A browser may close a modal dialog itself (a phone's back without a cancel event first).
+  // That is a back action like any other: the route decides, so the element opens again
+  // and the route's back handlers run.
   const onClose = () => {
     const d = ref.current;
-    if (d && !closing.current && route.isActive && route.state !== 'exiting') openModal(d);
+    if (!d || closing.current || !route.isActive || route.state === 'exiting') return;
+    openModal(d);
+    if (route.isCurrent) void route.navigator.maybePop();
   };
   return (
     <dialog
