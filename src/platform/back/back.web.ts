@@ -11,6 +11,8 @@ function depthOf(state: unknown): number {
 }
 
 export function createWebBackHistory(win: Window = window): BackHistory {
+  // The app scrolls inside its own pages; the browser must not restore a window scroll on back.
+  if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual';
   return {
     currentDepth: () => depthOf(win.history.state),
     push(depth) {
@@ -29,7 +31,8 @@ export function createWebBackHistory(win: Window = window): BackHistory {
       return ua?.hasBeenActive ?? false;
     },
     onUserActivation(listener) {
-      const events = ['pointerdown', 'keydown', 'touchstart'] as const;
+      // The events that grant user activation (a touch's pointerdown does not).
+      const events = ['pointerup', 'touchend', 'mousedown', 'keydown', 'click'] as const;
       let done = false;
       const handler = () => {
         if (done) return;
