@@ -108,7 +108,7 @@ function steadyMedian(fn: () => void, runs: number): number {
 export default function run(): void {
   defineMissingUnits();
   const value = 12.345;
-  console.log('full conversion = convert from one unit, then every unit\u2019s value and 10-digit text');
+  console.log('full conversion = convert from one unit, then read every unit\u2019s 10-digit text');
   console.log('mathjs = unit(value, from).toNumber(to).toPrecision(10) for every unit it can express');
   console.log('figures: µs per full conversion, the median over the source units of each unit\u2019s median');
   console.log('(slowest source unit in brackets); mathjs/engine above 1 means the engine is faster\n');
@@ -122,7 +122,7 @@ export default function run(): void {
     const engine = keys.map((k) =>
       steadyMedian(() => {
         q.convert(k, value);
-        for (const u of q.units) sink += u.value! + u.stringValue!.length;
+        for (const u of q.units) sink += u.stringValue!.length;
       }, 400),
     );
     const mathKeys = keys.map((k) => c.mathjs[k]).filter((m): m is string => m !== null && m !== undefined);
