@@ -100,9 +100,9 @@ const median = (xs: number[]): number => {
 
 let sink = 0;
 
-/** Median µs per call; the best of three rounds, as other work on the machine only adds time. */
+/** Median µs per call; the best of five rounds, as other work on the machine only adds time. */
 function steadyMedian(fn: () => void, runs: number): number {
-  return Math.min(...[0, 1, 2].map(() => medianMicros(fn, runs, Math.ceil(runs / 10))));
+  return Math.min(...[0, 1, 2, 3, 4].map(() => medianMicros(fn, runs, Math.ceil(runs / 10))));
 }
 
 export default function run(): void {
