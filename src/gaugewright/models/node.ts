@@ -27,7 +27,7 @@ export interface NodeOptions<K> {
 const NO_CHILDREN: readonly never[] = Object.freeze([]);
 
 // Logarithms and powers are correctly rounded to 20 digits, twice the digits shown: at the
-// 40 digits of the other links decimal.js takes about twice as long for no visible gain.
+// 34 digits of the other links decimal.js takes twice as long for no visible gain.
 const LgExact = Exact.clone({ precision: 20 });
 
 /**
