@@ -116,6 +116,7 @@ export default function run(): void {
     'quantity'.padEnd(16) + 'units'.padStart(6) + 'engine µs'.padStart(18) +
       'mathjs units'.padStart(14) + 'mathjs µs'.padStart(18) + 'mathjs/engine'.padStart(15),
   );
+  let largest = { name: '', units: 0, median: 0, worst: 0 };
   for (const c of cases) {
     const q = c.make();
     const keys = q.units.map((u) => u.name);
@@ -137,6 +138,7 @@ export default function run(): void {
     );
     const e = median(engine);
     const m = median(lib);
+    if (keys.length > largest.units) largest = { name: c.name, units: keys.length, median: e, worst: Math.max(...engine) };
     console.log(
       c.name.padEnd(16) + String(keys.length).padStart(6) +
         `${e.toFixed(1)} (${Math.max(...engine).toFixed(1)})`.padStart(18) +
@@ -145,6 +147,10 @@ export default function run(): void {
         `${(m / e).toFixed(1)}×`.padStart(15),
     );
   }
+  console.log(
+    `\nlargest quantity: ${largest.name}, ${largest.units} units, converts all its units in ` +
+      `${largest.median.toFixed(1)} µs (median; slowest source unit ${largest.worst.toFixed(1)} µs)`,
+  );
   // Same result on both sides for one conversion, so the comparison is of like with like.
   const t = new Temperature();
   t.convert(TEMPERATURE.romer, 60);
