@@ -94,6 +94,7 @@ describe('PlaceDbProvider', () => {
     ['the row is where its id says', [[7, 'k', 'old']], [[7, 'k', 'new']]],
     ['the row carries another id', [[3, 'k', 'old']], [[3, 'k', 'new']]],
     ['the row is missing', [[3, 'other', 'o']], [[3, 'other', 'o'], [7, 'k', 'new']]],
+    ['its id is another key\'s row', [[3, 'k', 'old'], [7, 'other', 'o']], [[3, 'k', 'new'], [7, 'other', 'o']]],
   ])('saves an edit when %s', async (_case, before, after) => {
     await places.getPlace('warm-up');
     for (const [id, name, desc] of before) await places.insertPlace(info(id as number, name as string, desc as string));

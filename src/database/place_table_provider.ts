@@ -68,10 +68,16 @@ export class PlaceDbProvider extends BaseDbProvider {
    * Resolves to the rows changed, so an edit is never dropped while the table can be written.
    */
   async savePlace(info: Info): Promise<number> {
-    const changed = await this.update(info);
+    // By id only while that row still holds this key: an id can belong to another key's row
+    // (a tab that found the key missing while another tab inserted it), which must stay intact.
+    const db = await this.getDataBase();
+    const changed = await db.rawUpdate('update PlaceInfo set desc = ? where id = ? and name = ?', [
+      info.desc,
+      info.id,
+      info.name,
+    ]);
     if (changed > 0) return changed;
     for (let attempt = 0; attempt < 2; attempt++) {
-      const db = await this.getDataBase();
       const byName = await db.rawUpdate('update PlaceInfo set desc = ? where name = ?', [info.desc, info.name]);
       if (byName > 0) return byName;
       if (await this.insertPlaceIfAbsent(info)) return 1;
