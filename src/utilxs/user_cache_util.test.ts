@@ -163,6 +163,18 @@ describe('saved record', () => {
     expect({ ...record }).toEqual({ token: '', userName: 'n', phone: 'p', isCheck: true, userAvatar: 'a', isLoginState: false });
   });
 
+  it('takes no token left at rest for a record saved as signed out', async () => {
+    const record = await restart();
+    Object.assign(record, { token: TOKEN, userName: 'n', isLoginState: true });
+    record.setUserInfoCache();
+    await UsercacheUtil.whenSaved();
+    // The sign-out's record reached the preferences, its removal of the token did not.
+    prefs.entries.set(PREF_KEY, JSON.stringify(b64(JSON.stringify({ ...storedObject(), user_name: '', is_login_state: false }))));
+    const again = await restart();
+    expect(again.isLoginState).toBe(false);
+    expect(again.token).toBe('');
+  });
+
   it('reads and writes nothing before the preferences are open', async () => {
     const record = await restart(false);
     Object.assign(record, { token: TOKEN, isLoginState: true });

@@ -117,8 +117,12 @@ export class UsercacheUtil {
     } catch (error) {
       debugPrint('token storage unreadable:', error instanceof Error ? error.name : 'error');
     }
-    if (protectedToken !== null) record.token = protectedToken;
-    else if (legacyToken !== undefined) record.token = legacyToken;
+    // Only a signed-in record takes a token: one left at rest by a sign-out whose removal never
+    // completed (tab closed, storage error) must not come back for a signed-out user.
+    if (record.isLoginState) {
+      if (protectedToken !== null) record.token = protectedToken;
+      else if (legacyToken !== undefined) record.token = legacyToken;
+    }
     if (legacyToken !== undefined) {
       record.setUserInfoCache();
       await UsercacheUtil.whenSaved();
