@@ -1,0 +1,1 @@
+export { AdErrorEvent } from './ad_event';
