@@ -1,0 +1,52 @@
+// Build-time settings. Each comes from a `VITE_...` variable of the build; with none set the app
+// runs offline: every server address is empty and its requests fail at once without a message.
+
+function env(name: string, fallback: string): string {
+  const value = (import.meta.env as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export interface Settings {
+  /** Server base: an https origin followed by "/baseapi". */
+  apiBaseUrl: string;
+  /** Remote configuration file (path "/configtaskv2.json"). */
+  configFileUrl: string;
+  /** Exchange-rate address template; its "USD" is replaced by the asked code. */
+  forexRateUrl: string;
+  userAgreementPageUrl: string;
+  privacyPolicyPageUrl: string;
+  /** Opaque value of the "deviceInfo" request header, sent unchanged to our own server. */
+  deviceInfoHeader: string;
+  /** Analytics app keys (24 hexadecimal digits each in a deployment). */
+  umengAndroidAppKey: string;
+  umengIosAppKey: string;
+  /** Package identity reported by the platform layer. */
+  appName: string;
+  packageName: string;
+  buildNumber: string;
+}
+
+export const settings: Settings = {
+  apiBaseUrl: env('VITE_API_BASE_URL', ''),
+  configFileUrl: env('VITE_CONFIG_FILE_URL', ''),
+  forexRateUrl: env('VITE_FOREX_RATE_URL', ''),
+  userAgreementPageUrl: env('VITE_USER_AGREEMENT_PAGE_URL', ''),
+  privacyPolicyPageUrl: env('VITE_PRIVACY_POLICY_PAGE_URL', ''),
+  deviceInfoHeader: env('VITE_DEVICE_INFO_HEADER', ''),
+  umengAndroidAppKey: env('VITE_UMENG_ANDROID_APP_KEY', ''),
+  umengIosAppKey: env('VITE_UMENG_IOS_APP_KEY', ''),
+  appName: env('VITE_APP_NAME', 'Marlowick'),
+  packageName: env('VITE_PACKAGE_NAME', 'com.marlowick.app'),
+  buildNumber: env('VITE_BUILD_NUMBER', '1'),
+};
+
+const builtIn: Settings = { ...settings };
+
+/** Tests point the app at their own servers; `resetSettings` puts the build's values back. */
+export function overrideSettings(partial: Partial<Settings>): void {
+  Object.assign(settings, partial);
+}
+
+export function resetSettings(): void {
+  Object.assign(settings, builtIn);
+}
