@@ -1,0 +1,45 @@
+import type { BackHistory } from './back';
+
+const KEY = '__marlowickDepth';
+
+function depthOf(state: unknown): number {
+  if (state && typeof state === 'object' && KEY in state) {
+    const d = (state as Record<string, unknown>)[KEY];
+    if (typeof d === 'number' && Number.isInteger(d) && d >= 0) return d;
+  }
+  return 0;
+}
+
+export function createWebBackHistory(win: Window = window): BackHistory {
+  return {
+    currentDepth: () => depthOf(win.history.state),
+    push(depth) {
+      win.history.pushState({ [KEY]: depth }, '');
+    },
+    go(delta) {
+      if (delta !== 0) win.history.go(delta);
+    },
+    onPop(listener) {
+      const handler = (e: PopStateEvent) => listener(depthOf(e.state));
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
+    hasUserActivation() {
+      const ua = (win.navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation;
+      return ua?.hasBeenActive ?? false;
+    },
+    onUserActivation(listener) {
+      const events = ['pointerdown', 'keydown', 'touchstart'] as const;
+      let done = false;
+      const handler = () => {
+        if (done) return;
+        done = true;
+        remove();
+        listener();
+      };
+      const remove = () => events.forEach((t) => win.removeEventListener(t, handler, true));
+      events.forEach((t) => win.addEventListener(t, handler, true));
+      return remove;
+    },
+  };
+}

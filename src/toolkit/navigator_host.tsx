@@ -1,0 +1,158 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { backHistory } from '../platform/back/back';
+import type { BackHistory } from '../platform/back/back';
+import { LoadingOverlay } from './loading';
+import { appNavigator, type Route, type StackNavigator } from './navigator';
+import { RouteContext, useNavigatorVersion } from './route_context';
+import './global.css';
+import './toolkit.css';
+
+export interface NavigatorHostProps {
+  /** The first route (built once, when the stack is empty). */
+  home: ReactNode | (() => ReactNode);
+  navigator?: StackNavigator;
+  /** The browser-history layer; null leaves the history alone (tests of other parts). */
+  history?: BackHistory | null;
+  /** Draws the busy/toast overlay. Default true. */
+  overlay?: boolean;
+}
+
+/**
+ * Draws the navigator's stack inside the app's phone-width column, wires it to the browser's
+ * back, and draws the loading overlay above everything.
+ */
+export function NavigatorHost({ home, navigator = appNavigator, history, overlay = true }: NavigatorHostProps) {
+  if (!navigator.routes.length) navigator.setHome(() => (typeof home === 'function' ? home() : home));
+  useNavigatorVersion(navigator);
+
+  useEffect(() => {
+    const h = history === undefined ? backHistory() : history;
+    if (!h) return;
+    return navigator.attachHistory(h);
+  }, [navigator, history]);
+
+  const entries = navigator.entries;
+  const live = navigator.routes;
+  return (
+    <div className="mw-column" data-testid="app-column">
+      {entries.map((route, i) => {
+        const dialogBelow = entries.slice(0, i).some((r) => r.kind === 'dialog');
+        const above = live.slice(live.indexOf(route) + 1);
+        const covered = route.kind === 'page' && live.includes(route) && above.some((r) => r.kind === 'page');
+        const key = route.id;
+        if (route.kind === 'dialog') return <DialogView key={key} route={route} />;
+        return <PageView key={key} route={route} covered={covered} topLayer={dialogBelow} />;
+      })}
+      {overlay && <LoadingOverlay />}
+    </div>
+  );
+}
+
+function RouteBody({ route }: { route: Route<any> }) {
+  // The builder runs inside the route's context so its hooks find their route.
+  return <RouteContext.Provider value={route}>{route.builder(route)}</RouteContext.Provider>;
+}
+
+function pageClass(route: Route<any>, covered: boolean): string {
+  return [
+    'mw-page',
+    `mw-t-${route.transition}`,
+    `mw-${route.state}`,
+    covered ? 'mw-covered' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+function PageView({ route, covered, topLayer }: { route: Route<any>; covered: boolean; topLayer: boolean }) {
+  const inert = covered || route.state === 'exiting';
+  const page = (
+    <section
+      className={pageClass(route, covered)}
+      data-route={route.name}
+      data-route-id={route.id}
+      inert={inert}
+      aria-hidden={inert || undefined}
+    >
+      <RouteBody route={route} />
+    </section>
+  );
+  if (!topLayer) return page;
+  // A page pushed over a dialog must stand above it, and dialogs live in the top layer.
+  return (
+    <TopLayer route={route} className="mw-page-layer">
+      {page}
+    </TopLayer>
+  );
+}
+
+function DialogView({ route }: { route: Route<any> }) {
+  const onClick = (e: SyntheticEvent) => {
+    // Only taps on the shade itself, not on the dialog's own content.
+    if (e.target !== e.currentTarget) return;
+    if (route.barrierDismissible && route.isCurrent) void route.navigator.maybePop();
+  };
+  return (
+    <TopLayer
+      route={route}
+      className={`mw-dialog mw-${route.state}`}
+      style={{ background: route.barrierColor }}
+      onClick={onClick}
+    >
+      <div className="mw-dialog-center" onClick={onClick}>
+        <RouteBody route={route} />
+      </div>
+    </TopLayer>
+  );
+}
+
+function TopLayer({
+  route,
+  className,
+  style,
+  onClick,
+  children,
+}: {
+  route: Route<any>;
+  className: string;
+  style?: React.CSSProperties;
+  onClick?: (e: SyntheticEvent) => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useLayoutEffect(() => {
+    const d = ref.current;
+    if (!d) return;
+    if (!d.open) {
+      try {
+        if (typeof d.showModal === 'function') d.showModal();
+        else d.setAttribute('open', '');
+      } catch {
+        d.setAttribute('open', '');
+      }
+    }
+    return () => {
+      if (typeof d.close === 'function') d.close();
+      else d.removeAttribute('open');
+    };
+  }, []);
+  // Escape on a keyboard, and the phone's back where the browser routes it to the dialog.
+  const onCancel = (e: SyntheticEvent) => {
+    e.preventDefault();
+    if (route.isCurrent) void route.navigator.maybePop();
+  };
+  return (
+    <dialog
+      ref={ref}
+      className={className}
+      style={style}
+      onCancel={onCancel}
+      onClick={onClick}
+      data-route={route.name}
+      data-route-id={route.id}
+      inert={route.state === 'exiting' || undefined}
+    >
+      {children}
+    </dialog>
+  );
+}

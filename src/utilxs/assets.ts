@@ -1,0 +1,13 @@
+// Stored records and screens name pictures as "assets/images/<name>.png"; the app serves its
+// own drawings of them as SVG under the same base names.
+const BASE = import.meta.env.BASE_URL ?? './';
+
+/** The served address of the picture that `path` (for example "assets/images/length_btn.png") names. */
+export function assetUrl(path: string): string {
+  const clean = path.replace(/^\.?\//, '');
+  if (!/^assets\/[a-z0-9_/-]+\.(png|jpe?g|webp|svg)$/i.test(clean) || clean.includes('..')) {
+    // Anything else (a network address, a data URL) is left as it stands.
+    return path;
+  }
+  return BASE + clean.replace(/\.(png|jpe?g|webp)$/i, '.svg');
+}
