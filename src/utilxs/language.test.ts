@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetUnitStoreForTest, unitStore } from '../stores/unit_store';
 import { language, languageText, languageTextIn, messageKeys, unitKeys } from './language';
 
 // Text keys of every category page's unit rows, in row order.
@@ -124,6 +126,8 @@ describe('texts', () => {
 });
 
 describe('lookup', () => {
+  afterEach(() => resetUnitStoreForTest());
+
   it('has no fallback for an unknown key or language', () => {
     expect(() => languageTextIn(0, 'no_such_key')).toThrow(/no text for key "no_such_key"/);
     expect(() => languageTextIn(2, 'constructor')).toThrow(/no text/);
@@ -132,7 +136,23 @@ describe('lookup', () => {
     }
   });
 
-  it('looks texts up in the current interface language', () => {
-    expect(languageText('search')).toBe('搜索');
+  it('follows the store language and re-renders readers when it switches', () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(languageText('recently_used')));
+    unitStore.defLang = 1;
+    unitStore.defLang = 2;
+    stop();
+    expect(seen).toEqual(['最近使用', '最近使用', 'Recently Used']);
+    unitStore.defLang = 0;
+    expect(languageText('N')).toBe('牛顿');
+  });
+
+  it('gives the store its phone-format error text in the current language', () => {
+    unitStore.defLang = 2;
+    unitStore.detection('12345');
+    expect(unitStore.error).toBe('Mobile phone format error');
+    unitStore.defLang = 1;
+    unitStore.detection('12345');
+    expect(unitStore.error).toBe('手機格式錯誤');
   });
 });

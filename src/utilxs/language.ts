@@ -1,5 +1,8 @@
 // The three-language text table and its lookup.
 
+import { storeLinks } from '../stores/store_links';
+import { unitStore } from '../stores/unit_store';
+
 /** Language index as the table keys it: "0" Simplified Chinese, "1" Traditional Chinese, "2" English. */
 export type LanguageIndexText = '0' | '1' | '2';
 
@@ -388,10 +391,13 @@ export function languageTextIn(lang: number, key: string): string {
   return text;
 }
 
-// Temporary stand-in until the application store lands.
-const unitStore = { defLang: 0 };
-
 /** The text of `key` in the current interface language (`unitStore.defLang`). */
 export function languageText(key: string): string {
   return languageTextIn(unitStore.defLang, key);
 }
+
+// The store's phone-number check reads its error text through this link.
+storeLinks.text = (langIndex, key) => {
+  const index = String(langIndex);
+  return Object.hasOwn(language, index) ? language[index as LanguageIndexText].get(key) : undefined;
+};

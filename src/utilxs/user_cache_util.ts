@@ -1,5 +1,7 @@
 import { getCredentialStorage } from '../platform/credential_storage/credential_storage';
 import { getLoadedPreferences } from '../platform/preferences/preferences';
+import { storeLinks } from '../stores/store_links';
+import { Loading } from '../toolkit/loading';
 import { debugPrint } from './debug_print';
 
 // The signed-in user's record. The preferences keep it without the token ("user_cache"); the
@@ -19,13 +21,6 @@ function decodeBase64Utf8(base64: string): string {
   const binary = atob(base64);
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-}
-
-let dismissBusy: () => void = () => {};
-
-/** The loading overlay's dismiss, wired once at start; `getUserInfoAll` calls it at its end. */
-export function setBusyIndicatorDismiss(dismiss: () => void): void {
-  dismissBusy = dismiss;
 }
 
 // Credential writes run one after another, so a sign-out's delete can never be overtaken by the
@@ -195,7 +190,10 @@ export class UsercacheUtil {
     } catch (error) {
       debugPrint('user refresh ended:', error instanceof Error ? error.message : error);
     } finally {
-      if (fromSignIn) dismissBusy();
+      if (fromSignIn) Loading.dismiss();
     }
   }
 }
+
+// The store's `usercache` is this record.
+storeLinks.getUserRecord = () => UsercacheUtil.getInstances();

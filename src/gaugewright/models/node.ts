@@ -1,0 +1,180 @@
+import type Decimal from 'decimal.js';
+import { addCancelling, Exact, toExact, ZERO, ONE, TEN, type Coefficient } from '../utils/exact';
+import { MissingValueError } from '../utils/errors';
+import { baseToDec, decToBase } from '../utils/utils';
+
+/** The kind of link between a node and its parent. */
+export const CONVERSION_TYPE = {
+  linearConversion: 'linearConversion',
+  reciprocalConversion: 'reciprocalConversion',
+  baseConversion: 'baseConversion',
+  lgconversion: 'lgconversion',
+} as const;
+export type CONVERSION_TYPE = (typeof CONVERSION_TYPE)[keyof typeof CONVERSION_TYPE];
+
+export interface NodeOptions<K> {
+  name: K;
+  children?: readonly Node<K>[];
+  /** First coefficient of the link to the parent: a number, decimal text or exact value. */
+  coefficientA?: Coefficient;
+  /** Second coefficient of the link to the parent. */
+  coefficientB?: Coefficient;
+  conversionType?: CONVERSION_TYPE;
+  /** Radix of a numeral-system node. */
+  base?: number;
+}
+
+const NO_CHILDREN: readonly never[] = Object.freeze([]);
+
+/**
+ * One unit of a quantity's tree. Numeric values are carried as exact decimals; `value`
+ * is their nearest double, for callers.
+ */
+export class Node<K = unknown> {
+  readonly children: readonly Node<K>[];
+  readonly coefficientA: number;
+  readonly coefficientB: number;
+  stringValue: string | undefined = undefined;
+  readonly name: K;
+  readonly conversionType: CONVERSION_TYPE;
+  readonly base: number | undefined;
+  converted = false;
+
+  /** The coefficients as exact decimals: what the arithmetic uses. */
+  readonly exactA: Decimal;
+  readonly exactB: Decimal;
+  private _value: number | undefined = undefined;
+  private _exact: Decimal | undefined = undefined;
+
+  constructor(options: NodeOptions<K>) {
+    this.children = options.children ?? NO_CHILDREN;
+    this.exactA = toExact(options.coefficientA ?? ONE);
+    this.exactB = toExact(options.coefficientB ?? ZERO);
+    this.coefficientA = this.exactA.toNumber();
+    this.coefficientB = this.exactB.toNumber();
+    this.name = options.name;
+    this.conversionType = options.conversionType ?? CONVERSION_TYPE.linearConversion;
+    this.base = options.base;
+  }
+
+  /** The value after the last conversion, as a double. */
+  get value(): number | undefined {
+    return this._value;
+  }
+
+  set value(v: number | undefined) {
+    this._value = v;
+    this._exact = v === undefined ? undefined : new Exact(v);
+  }
+
+  /** The value after the last conversion, exactly. */
+  get exactValue(): Decimal | undefined {
+    return this._exact;
+  }
+
+  private setExact(d: Decimal): void {
+    this._exact = d;
+    this._value = d.toNumber();
+  }
+
+  /** Writes `value` into the node named `name` and recomputes the whole tree from it. */
+  convert(name: K, value: number | string | undefined): void {
+    const path = this._getNodesPathAndSelectNode(name, value);
+    for (let n = path.length - 2; n >= 0; n--) {
+      this._convertTwoNodes(path[n + 1], path[n], false);
+    }
+    const queue: Node<K>[] = [this];
+    for (let head = 0; head < queue.length; head++) {
+      const node = queue[head];
+      for (const child of node.children) {
+        if (child.converted !== true) this._convertTwoNodes(child, node);
+        queue.push(child);
+      }
+    }
+  }
+
+  /** This node followed by its descendants in pre-order. */
+  getTreeAsList(): Node<K>[] {
+    const list: Node<K>[] = [];
+    const visit = (node: Node<K>): void => {
+      list.push(node);
+      for (const child of node.children) visit(child);
+    };
+    visit(this);
+    return list;
+  }
+
+  /**
+   * Visits every node (each gets its `converted` flag), gives the matching node the value,
+   * and returns the root-to-node path of the last match visited.
+   */
+  _getNodesPathAndSelectNode(name: K, value: number | string | undefined): Node<K>[] {
+    const nodes: Node<K>[] = [this];
+    const paths: Node<K>[][] = [[this]];
+    let result: Node<K>[] = [];
+    while (nodes.length > 0) {
+      const node = nodes.pop()!;
+      const path = paths.pop()!;
+      if (node.name === name) {
+        if (typeof value === 'number') {
+          node.value = value;
+        } else if (typeof value === 'string' || value === undefined) {
+          node.stringValue = value;
+        } else {
+          throw new TypeError(`A unit value must be a number or a text, not ${typeof value}`);
+        }
+        node.converted = true;
+        result = path.slice();
+      } else {
+        node.converted = false;
+      }
+      for (const child of node.children) {
+        nodes.push(child);
+        paths.push([...path, child]);
+      }
+    }
+    return result;
+  }
+
+  /** Computes the child from the parent (down) or the parent from the child (up). */
+  _convertTwoNodes(child: Node<K>, parent: Node<K>, fromParentToChild = true): void {
+    const a = child.exactA;
+    const b = child.exactB;
+    const from = fromParentToChild ? parent : child;
+    const to = fromParentToChild ? child : parent;
+    if (child.conversionType === CONVERSION_TYPE.baseConversion) {
+      const text = from.stringValue;
+      if (text === undefined) throw new MissingValueError(`the text of ${String(from.name)}`);
+      to.stringValue = fromParentToChild ? decToBase(text, child.base!) : baseToDec(text, child.base!);
+    } else {
+      const x = from._exact;
+      if (x === undefined) throw new MissingValueError(String(from.name));
+      let y: Decimal;
+      switch (child.conversionType) {
+        case CONVERSION_TYPE.linearConversion:
+          y = fromParentToChild ? minus(x, b).div(a) : plus(x.times(a), b);
+          break;
+        case CONVERSION_TYPE.reciprocalConversion:
+          y = fromParentToChild ? a.div(minus(x, b)) : plus(a.div(x), b);
+          break;
+        case CONVERSION_TYPE.lgconversion:
+          y = fromParentToChild
+            ? plus(a, b.times(Exact.log10(x)))
+            : Exact.pow(TEN, minus(x, a).div(b));
+          break;
+        default:
+          throw new TypeError(`Unknown link kind ${String(child.conversionType)}`);
+      }
+      to.setExact(y);
+    }
+    to.converted = true;
+  }
+}
+
+function plus(x: Decimal, b: Decimal): Decimal {
+  return b.isZero() ? x : addCancelling(x, b);
+}
+
+function minus(x: Decimal, b: Decimal): Decimal {
+  return b.isZero() ? x : addCancelling(x, b.neg());
+}

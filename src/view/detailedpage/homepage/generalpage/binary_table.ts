@@ -1,0 +1,24 @@
+// The character column of the number-base table: what each code 0..255 stands for.
+
+const controlNames = [
+  'NUL', 'SOH', 'STX', 'ETX', 'EOT', 'ENQ', 'ACK', 'BEL', 'BS', 'HT', 'LF', 'VT', 'FF', 'CR', 'SO', 'SI',
+  'DLE', 'DC1', 'DC2', 'DC3', 'DC4', 'NAK', 'SYN', 'ETB', 'CAN', 'EM', 'SUB', 'ESC', 'FS', 'GS', 'RS', 'US',
+];
+
+// 128..159: Windows-1252, with names (or nothing) where it assigns no character.
+const windows1252High = [
+  '€', '', '‚', 'ƒ', '„', '…', '†', '‡', 'ˆ', '‰', 'Š', '‹', 'Œ', 'RI', 'Ž', 'SS3',
+  'DCS', '‘', '’', '“', '”', '•', '–', '—', '˜', '™', 'š', '›', 'œ', 'OSC', 'ž', 'Ÿ',
+];
+
+function charText(code: number): string {
+  if (code < 32) return controlNames[code]!;
+  if (code === 32) return 'SP';
+  if (code < 127) return String.fromCharCode(code);
+  if (code === 127) return 'DEL';
+  if (code < 160) return windows1252High[code - 128]!;
+  if (code === 160 || code === 173) return '';
+  return String.fromCharCode(code); // ISO 8859-1 equals the first 256 code points
+}
+
+export const characterTable: readonly string[] = Array.from({ length: 256 }, (_, n) => charText(n));
