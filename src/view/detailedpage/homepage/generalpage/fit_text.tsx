@@ -1,0 +1,86 @@
+import { memo, type CSSProperties } from 'react';
+
+/** The font every converter screen draws with; canvas measuring must use the same one. */
+export const APP_FONT =
+  "system-ui, -apple-system, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, 'PingFang SC', 'Hiragino Sans GB', " +
+  "'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', 'Noto Sans CJK TC', " +
+  "'PingFang TC', 'Microsoft JhengHei', sans-serif";
+
+let measureCtx: CanvasRenderingContext2D | null | undefined;
+const widthCache = new Map<string, number>();
+
+/** Width of `text` at 100 px, or null where the page cannot measure text (no canvas). */
+function widthAt100(text: string, weight: number): number | null {
+  if (measureCtx === undefined) {
+    const canMeasure = typeof document !== 'undefined' && !/jsdom/i.test(navigator.userAgent);
+    measureCtx = canMeasure ? document.createElement('canvas').getContext('2d') : null;
+  }
+  if (!measureCtx) return null;
+  const key = `${weight}|${text}`;
+  let w = widthCache.get(key);
+  if (w === undefined) {
+    measureCtx.font = `${weight} 100px ${APP_FONT}`;
+    w = measureCtx.measureText(text).width;
+    if (widthCache.size > 5000) widthCache.clear();
+    widthCache.set(key, w);
+  }
+  return w;
+}
+
+/** The font size at which `text` fits one line of `boxWidth`, never above `size` nor below `minSize`. */
+export function fittedFontSize(text: string, size: number, boxWidth: number, minSize = 6, weight = 400): number {
+  const w100 = widthAt100(text, weight);
+  if (w100 === null || w100 === 0) return size;
+  // A little slack so rounding in layout never wraps or clips the last glyph.
+  const fit = (boxWidth * 0.98 * 100) / w100;
+  return Math.max(minSize, Math.min(size, Math.floor(fit * 10) / 10));
+}
+
+interface FitTextProps {
+  text: string;
+  /** Font size in CSS pixels before shrinking. */
+  size: number;
+  /** Width of the one-line box in CSS pixels. */
+  width: number;
+  minSize?: number;
+  align?: 'left' | 'right' | 'center';
+  color?: string;
+  weight?: number;
+  className?: string;
+  testId?: string;
+}
+
+/** One line of text that shrinks to fit its box and ignores the system font-size setting. */
+export const FitText = memo(function FitText({
+  text,
+  size,
+  width,
+  minSize = 6,
+  align = 'left',
+  color = '#fff',
+  weight = 400,
+  className,
+  testId,
+}: FitTextProps) {
+  const fontSize = fittedFontSize(text, size, width, minSize, weight);
+  const style: CSSProperties = {
+    display: 'block',
+    width,
+    fontSize,
+    fontWeight: weight,
+    lineHeight: `${Math.max(size, fontSize) * 1.25}px`,
+    color,
+    textAlign: align,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'clip',
+    fontFamily: APP_FONT,
+    WebkitTextSizeAdjust: 'none',
+    textSizeAdjust: 'none',
+  };
+  return (
+    <span className={className} style={style} data-testid={testId}>
+      {text}
+    </span>
+  );
+});

@@ -1,0 +1,334 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { APP_FONT, FitText } from './fit_text';
+import { UsNumberTextInputFormatter, resultOfField, resultValue } from './us_number_formatter';
+import { assetUrl } from '../../../../utilxs/assets';
+import { proportion } from '../../../../utilxs/screen';
+import './general_list_page.css';
+
+/** What the list reads of a unit: its display text and symbol. */
+export interface ListUnit {
+  stringValue?: string | null;
+  symbol?: unknown;
+}
+/** What the list asks of a converter. */
+export interface ListConverter {
+  convert(name: never, value: number): void;
+  getUnit(name: never): ListUnit;
+}
+/** One unit row: [unit key, localized name]. */
+export type ListUnitRow = readonly [unknown, string];
+/** The five fields of a page store that the list reads and writes. */
+export interface ListPageStore {
+  generals: ListUnitRow[];
+  generalConversion: unknown;
+  property: unknown;
+  selectGeneral: number;
+  result: string;
+}
+
+export const CARD_COLOR = '#2f3640';
+export const PANEL_COLOR = '#262c35';
+const FIELD_UNDERLINE_IDLE = 'rgba(170, 170, 170, 0.467)'; // 0x77aaaaaa
+const formatter = new UsNumberTextInputFormatter();
+
+function converterOf(store: ListPageStore): ListConverter {
+  const c = (store.generalConversion ?? store.property) as ListConverter | null | undefined;
+  if (!c) throw new Error('unit list without a converter');
+  return c;
+}
+
+/** The symbol a row shows: its unit key on a ratio-based page, else the quantity's symbol. */
+function symbolOf(store: ListPageStore, converter: ListConverter, key: unknown): string {
+  if (store.generalConversion) return String(key);
+  const s = converter.getUnit(key as never).symbol;
+  return s == null ? '' : String(s);
+}
+
+/** Converts from the selected row when there is one; then every row's text, symbol and name. */
+export function rowTexts(store: ListPageStore): { value: string; symbol: string; name: string }[] {
+  const rows = store.generals;
+  const converter = converterOf(store);
+  const sel = store.selectGeneral;
+  if (sel !== -1 && sel < rows.length) converter.convert(rows[sel][0] as never, resultValue(store.result));
+  return rows.map(([key, name]) => ({
+    value: converter.getUnit(key as never).stringValue || '0',
+    symbol: symbolOf(store, converter, key),
+    name,
+  }));
+}
+
+interface RowProps {
+  index: number;
+  value: string;
+  symbol: string;
+  name: string;
+  animate: boolean;
+  scale: number;
+  onTap: (index: number, value: string) => void;
+}
+
+const UnitRowView = memo(function UnitRowView({ index, value, symbol, name, animate, scale, onTap }: RowProps) {
+  // Only rows that exist before the list's first frame play the entry animation.
+  const [entering] = useState(animate);
+  const style: CSSProperties = {
+    margin: `${8 * scale}px ${12 * scale}px 0`,
+    padding: `${12 * scale}px ${14 * scale}px`,
+    minHeight: 64 * scale,
+    borderRadius: 10 * scale,
+    background: CARD_COLOR,
+    animationDelay: entering ? `${index * 33}ms` : undefined,
+  };
+  return (
+    <div
+      className={entering ? 'mw-unit-row mw-unit-row--enter' : 'mw-unit-row'}
+      style={style}
+      data-testid="unit-row"
+      data-index={index}
+      onClick={() => onTap(index, value)}
+    >
+      <FitText text={value} size={22} width={150 * scale} testId="unit-value" />
+      <div style={{ width: 100 * scale, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <FitText text={symbol} size={16} width={100 * scale} align="right" testId="unit-symbol" />
+        <FitText text={name} size={16} width={100 * scale} align="right" testId="unit-name" color="rgba(255,255,255,0.85)" />
+      </div>
+    </div>
+  );
+});
+
+const UnitList = observer(function UnitList({
+  pageStore,
+  onTap,
+}: {
+  pageStore: ListPageStore;
+  onTap: (index: number, value: string) => void;
+}) {
+  const firstFrameDrawn = useRef(false);
+  useLayoutEffect(() => {
+    const id = requestAnimationFrame(() => {
+      firstFrameDrawn.current = true;
+    });
+    return () => cancelAnimationFrame(id);
+  }, []);
+  // The list follows `generals` (every write, the same list included), the selection and the input.
+  const rows = rowTexts(pageStore);
+  const scale = proportion;
+  return (
+    <div className="mw-unit-list" data-testid="unit-list" style={{ paddingBottom: 16 * scale }}>
+      {rows.map((r, i) => (
+        <UnitRowView
+          key={i}
+          index={i}
+          value={r.value}
+          symbol={r.symbol}
+          name={r.name}
+          animate={!firstFrameDrawn.current}
+          scale={scale}
+          onTap={onTap}
+        />
+      ))}
+    </div>
+  );
+});
+
+interface PanelProps {
+  pageStore: ListPageStore;
+  fieldText: string;
+  onFieldChange: (e: ChangeEvent<HTMLInputElement>) => void;
+  onClear: () => void;
+  inputRef: React.RefObject<HTMLInputElement | null>;
+}
+
+const InputPanel = observer(function InputPanel({ pageStore, fieldText, onFieldChange, onClear, inputRef }: PanelProps) {
+  const [focused, setFocused] = useState(false);
+  const scale = proportion;
+  const sel = pageStore.selectGeneral;
+  const rows = pageStore.generals;
+  const converter = converterOf(pageStore);
+  const row = rows[sel];
+  // The field takes the keyboard focus whenever the panel comes up.
+  useLayoutEffect(() => {
+    inputRef.current?.focus();
+  }, [inputRef]);
+  if (!row) return null;
+  const symbol = symbolOf(pageStore, converter, row[0]);
+  return (
+    <div
+      data-testid="input-panel"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: PANEL_COLOR,
+        padding: `${10 * scale}px ${12 * scale}px`,
+        gap: 8 * scale,
+        flex: '0 0 auto',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: 200 * scale,
+          height: 40 * scale,
+          borderBottom: `1px solid ${focused ? '#fff' : FIELD_UNDERLINE_IDLE}`,
+          flex: '0 0 auto',
+        }}
+      >
+        <input
+          ref={inputRef}
+          className="mw-number-field"
+          data-testid="number-field"
+          type="text"
+          inputMode="decimal"
+          enterKeyHint="done"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          placeholder="请输入正确的数字"
+          value={fieldText}
+          onChange={onFieldChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
+          style={{
+            width: '100%',
+            height: '100%',
+            fontSize: fieldText ? 21.33 * scale : 14 * scale,
+            fontFamily: APP_FONT,
+            paddingRight: pageStore.result !== '0' ? 44.67 * scale : 0,
+            paddingLeft: pageStore.result !== '0' ? 44.67 * scale : 0,
+          }}
+        />
+        {pageStore.result !== '0' && (
+          <button
+            type="button"
+            aria-label="清除"
+            data-testid="clear-input"
+            className="mw-icon-button"
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={onClear}
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: (40 * scale - 24 * scale) / 2,
+              width: 44.67 * scale,
+              height: 24 * scale,
+              backgroundImage: `url("${assetUrl('assets/images/empty_btn_data.png')}")`,
+            }}
+          />
+        )}
+      </div>
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 * scale }}>
+        <div style={{ width: 70 * scale, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <FitText text={symbol} size={16} width={70 * scale} align="center" testId="panel-symbol" />
+          <FitText text={row[1]} size={16} width={70 * scale} align="center" testId="panel-name" />
+        </div>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="close-panel"
+          className="mw-icon-button"
+          onClick={() => {
+            runInAction(() => {
+              pageStore.selectGeneral = -1;
+            });
+          }}
+          style={{
+            width: 16.67 * scale,
+            height: 16.67 * scale,
+            padding: 8 * scale,
+            boxSizing: 'content-box',
+            backgroundOrigin: 'content-box',
+            backgroundImage: `url("${assetUrl('assets/images/close_icon_show.png')}")`,
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The unit list of a category page, with the input panel of the selected unit. */
+export const GeneralListPage = observer(function GeneralListPage({ pageStore }: { pageStore: ListPageStore }) {
+  // The field's text lives here, like a text controller; the store keeps `result` ("0" for empty).
+  const [fieldText, setFieldText] = useState('');
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const pendingCursor = useRef<number | null>(null);
+  const fieldTextRef = useRef(fieldText);
+  fieldTextRef.current = fieldText;
+
+  useLayoutEffect(() => {
+    const cursor = pendingCursor.current;
+    const input = inputRef.current;
+    if (cursor !== null && input && document.activeElement === input) input.setSelectionRange(cursor, cursor);
+    pendingCursor.current = null;
+  });
+
+  const onTap = useCallback(
+    (index: number, value: string) => {
+      const text = value === '0' || value === '' ? '' : value;
+      setFieldText(text);
+      runInAction(() => {
+        pageStore.selectGeneral = index;
+        pageStore.result = resultOfField(text);
+      });
+      inputRef.current?.blur();
+    },
+    [pageStore],
+  );
+
+  const onFieldChange = useCallback(
+    (e: ChangeEvent<HTMLInputElement>) => {
+      const input = e.currentTarget;
+      const old = fieldTextRef.current;
+      const next = formatter.formatEditUpdate(
+        { text: old, selectionEnd: Math.min(old.length, input.selectionEnd ?? old.length) },
+        { text: input.value, selectionEnd: input.selectionEnd ?? input.value.length },
+      );
+      pendingCursor.current = next.selectionEnd;
+      if (next.text === old) {
+        // Refused: put the old text and cursor straight back.
+        // Refused: the old text and cursor come back once the input has been restored.
+        const cursor = next.selectionEnd;
+        queueMicrotask(() => {
+          if (input.value !== old) input.value = old;
+          if (document.activeElement === input) input.setSelectionRange(cursor, cursor);
+        });
+        return;
+      }
+      setFieldText(next.text);
+      runInAction(() => {
+        pageStore.result = resultOfField(next.text);
+        pageStore.generals = pageStore.generals;
+      });
+    },
+    [pageStore],
+  );
+
+  const onClear = useCallback(() => {
+    setFieldText('');
+    runInAction(() => {
+      pageStore.result = '0';
+      pageStore.generals = pageStore.generals;
+    });
+  }, [pageStore]);
+
+  return (
+    <div
+      data-testid="general-list-page"
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff', fontFamily: APP_FONT }}
+    >
+      {pageStore.selectGeneral !== -1 && (
+        <InputPanel
+          pageStore={pageStore}
+          fieldText={fieldText}
+          onFieldChange={onFieldChange}
+          onClear={onClear}
+          inputRef={inputRef}
+        />
+      )}
+      <UnitList pageStore={pageStore} onTap={onTap} />
+    </div>
+  );
+});
