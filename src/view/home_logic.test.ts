@@ -129,3 +129,64 @@ describe('WeChat answers', () => {
     expect(seen.map((r) => (r as { code: string }).code)).toEqual(['C1', 'C2', 'C1']);
   });
 });
+
+describe('interstitial requests at start and on resume', () => {
+  function world(authorized: boolean) {
+    const times: number[] = [];
+    const frames: (() => void)[] = [];
+    const env = {
+      isAuthorization: () => authorized,
+      request: () => times.push(Date.now()),
+      afterNextFrame: (cb: () => void) => frames.push(cb),
+      log: () => {},
+    };
+    const frame = () => frames.splice(0).forEach((f) => f());
+    return { env, times, frame };
+  }
+
+  it('consent at launch: one request 2 s after the first frame; each resume one at once and one 2 s after the next frame', async () => {
+    vi.useFakeTimers({ now: 0 });
+    try {
+      const { env, times, frame } = world(true);
+      const { MyWidgetsBindingObserver, HomeResumeObserver, requestAfterFirstFrame } = await import('./home_logic');
+      const binding = new MyWidgetsBindingObserver(env);
+      const home = new HomeResumeObserver(env);
+      requestAfterFirstFrame(env);
+      frame();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(times).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(times).toEqual([2000]);
+
+      await vi.advanceTimersByTimeAsync(8000); // t = 10000
+      for (const o of [binding, home]) o.didChangeAppLifecycleState('inactive');
+      for (const o of [binding, home]) o.didChangeAppLifecycleState('resumed');
+      expect(times).toEqual([2000, 10000]);
+      frame();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(times).toEqual([2000, 10000, 12000]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('consent gained in the dialog: no delayed requests, only the immediate one on resume', async () => {
+    vi.useFakeTimers({ now: 0 });
+    try {
+      const { env, times, frame } = world(false);
+      const { MyWidgetsBindingObserver, HomeResumeObserver, requestAfterFirstFrame } = await import('./home_logic');
+      requestAfterFirstFrame(env);
+      const home = new HomeResumeObserver(env);
+      const binding = new MyWidgetsBindingObserver(env); // registered by the agree steps
+      frame();
+      await vi.advanceTimersByTimeAsync(5000);
+      home.didChangeAppLifecycleState('resumed');
+      binding.didChangeAppLifecycleState('resumed');
+      frame();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(times).toEqual([5000]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -111,3 +111,52 @@ export async function handleWeChatAuthResponse(env: WeChatAuthEnv, response: WeC
     env.toast(String(reply.msg ?? ''));
   }
 }
+
+// ---- Interstitials at start and on return to the foreground ------------------------------
+
+export const INTERSTITIAL_DELAY_MS = 2000;
+
+export type LifecycleStateLike = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export interface ResumeEnv {
+  isAuthorization(): boolean;
+  /** One interstitial request through the ad bridge's gate; its answer is not awaited. */
+  request(): void;
+  afterNextFrame(cb: () => void): void;
+  log(text: string): void;
+}
+
+/** The extra observer: one request at once on every return to the foreground. */
+export class MyWidgetsBindingObserver {
+  constructor(private env: ResumeEnv) {}
+  didChangeAppLifecycleState(state: LifecycleStateLike): void {
+    if (state === 'resumed') this.env.request();
+    else this.env.log(`MyWidgetsBindingObserver ${state}`);
+  }
+}
+
+/** The home screen's own observer: another request 2 s after the next frame, only with consent at launch. */
+export class HomeResumeObserver {
+  constructor(
+    private env: ResumeEnv,
+    private isHomeCurrent: () => boolean = () => true,
+  ) {}
+  didChangeAppLifecycleState(state: LifecycleStateLike): void {
+    if (state === 'resumed') {
+      this.env.log(`resumed应用 ${this.isHomeCurrent()}`);
+      this.env.afterNextFrame(() => {
+        setTimeout(() => {
+          if (this.env.isAuthorization()) this.env.request();
+        }, INTERSTITIAL_DELAY_MS);
+      });
+    } else if (state === 'inactive') {
+      this.env.log('inactive应用');
+    }
+  }
+}
+
+/** The request 2 s after the home screen's first frame, only with consent at launch. */
+export function requestAfterFirstFrame(env: ResumeEnv): void {
+  if (!env.isAuthorization()) return;
+  env.afterNextFrame(() => setTimeout(() => env.request(), INTERSTITIAL_DELAY_MS));
+}

@@ -92,6 +92,7 @@ function ConsentDialog({ deps, close }: { deps: ConsentDialogDeps; close: () => 
           lineHeight: 1.6,
           color: '#555555',
           whiteSpace: 'pre-wrap',
+          outline: 'none',
           WebkitTextSizeAdjust: 'none',
           textSizeAdjust: 'none',
         }}
@@ -111,7 +112,7 @@ function ConsentDialog({ deps, close }: { deps: ConsentDialogDeps; close: () => 
           disabled={busy}
           aria-busy={busy}
           onClick={() => void agree(deps.agreeEnv(close, setBusy))}
-          style={{ ...button, background: '#333333', color: '#ffffff', opacity: busy ? 0.6 : 1 }}
+          style={{ ...button, background: '#333333', color: '#ffffff' }}
         >
           同意并继续
         </button>
