@@ -7,7 +7,7 @@ let built;
 async function previewPhone() {
   built ??= buildPreview();
   const server = await startServer(await built);
-  const phone = await previewPhone();
+  const phone = await launchPhone();
   const close = phone.close;
   phone.url = server.url;
   phone.close = async () => {
