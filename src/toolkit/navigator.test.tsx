@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { BackHistoryDouble } from '../platform/back/back.double';
+import { createWebBackHistory } from '../platform/back/back.web';
+import { showDialog } from './dialog';
 import { appNavigator, TRANSITION_MS } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { useBuildContext, useWillPop } from './route_context';
@@ -16,7 +18,28 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-describe('navigator', () => {
+function CloseButton({ label = 'close', result }: { label?: string; result?: unknown }) {
+  const ctx = useBuildContext();
+  return (
+    <button type="button" onClick={() => ctx.pop(result)}>
+      {label}
+    </button>
+  );
+}
+
+function Guarded({ label, allow }: { label: string; allow: () => boolean }) {
+  useWillPop(allow);
+  return <p>{label}</p>;
+}
+
+const sectionOf = (text: string | RegExp) => screen.getByText(text).closest('section')!;
+/** Lets queued history traversals and back handlers run, then finishes animations. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+  await act(async () => vi.advanceTimersByTime(TRANSITION_MS));
+}
+
+describe('stack navigator', () => {
   let history: BackHistoryDouble;
   beforeEach(() => {
     vi.useFakeTimers();
@@ -28,14 +51,237 @@ describe('navigator', () => {
     vi.useRealTimers();
   });
 
-  it('keeps a covered page mounted with its state and shows it again after pop', async () => {
+  it('keeps a covered page mounted with its state, and uncovers it on pop', async () => {
     render(<NavigatorHost home={<Counter label="home" />} history={history} />);
     act(() => screen.getByText('home:0').click());
     act(() => void appNavigator.push(() => <Counter label="second" />));
-    expect(screen.getByText('home:1').closest('section')!.hasAttribute('inert')).toBe(true);
+    expect(sectionOf('home:1').hasAttribute('inert')).toBe(true);
+    expect(sectionOf('home:1').className).toContain('mw-covered');
+    expect(sectionOf('second:0').className).toContain('mw-entering');
+
     act(() => appNavigator.pop());
-    await act(async () => vi.advanceTimersByTime(TRANSITION_MS));
+    // Still drawn while it slides out, but no longer part of the stack.
+    expect(screen.getByText('second:0')).toBeTruthy();
+    expect(appNavigator.routes).toHaveLength(1);
+    await settle();
     expect(screen.queryByText(/second/)).toBeNull();
-    expect(screen.getByText('home:1').closest('section')!.hasAttribute('inert')).toBe(false);
+    expect(sectionOf('home:1').hasAttribute('inert')).toBe(false);
+    expect(sectionOf('home:1').className).not.toContain('mw-covered');
+  });
+
+  it('resolves a push with the value the page is closed with; the home route never pops', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={history} />);
+    let result: unknown = 'pending';
+    act(() => void appNavigator.push(() => <CloseButton result={42} />).then((r) => (result = r)));
+    act(() => screen.getByText('close').click());
+    await settle();
+    expect(result).toBe(42);
+    expect(appNavigator.pop()).toBe(false);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('pushAndRemoveAll leaves the new page as the only route', async () => {
+    render(<NavigatorHost home={<p>splash</p>} history={history} />);
+    act(() => void appNavigator.push(() => <p>extra</p>));
+    act(() => void appNavigator.pushAndRemoveAll(() => <p>home</p>, { transition: 'fade' }));
+    expect(appNavigator.routes).toHaveLength(1);
+    await settle();
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(screen.queryByText('extra')).toBeNull();
+    expect(sectionOf('home').hasAttribute('inert')).toBe(false);
+  });
+
+  it('a route closed by its own handle closes only itself, even when covered', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={history} />);
+    act(() => void appNavigator.push(() => <CloseButton label="first" />));
+    const first = appNavigator.top!;
+    act(() => void appNavigator.push(() => <p>second</p>));
+    act(() => first.pop());
+    act(() => first.pop()); // a second close of the same route does nothing
+    await settle();
+    expect(appNavigator.routes.map((r) => r.isCurrent)).toEqual([false, true]);
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeNull();
+  });
+});
+
+describe('browser back', () => {
+  let history: BackHistoryDouble;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    history = new BackHistoryDouble();
+  });
+  afterEach(() => {
+    cleanup();
+    appNavigator.reset();
+    vi.useRealTimers();
+  });
+
+  it('keeps one entry per route above home plus the guard, and back pops the top page', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={history} />);
+    expect(history.trail).toEqual([0, 1]);
+    act(() => void appNavigator.push(() => <p>a</p>));
+    act(() => void appNavigator.push(() => <p>b</p>));
+    expect(history.trail).toEqual([0, 1, 2, 3]);
+
+    await act(() => history.back());
+    await settle();
+    expect(screen.queryByText('b')).toBeNull();
+    expect(appNavigator.routes).toHaveLength(2);
+    expect(history.trail).toEqual([0, 1, 2]);
+
+    // Closing by a button takes the entry away too.
+    act(() => appNavigator.pop());
+    await settle();
+    expect(history.trail).toEqual([0, 1]);
+  });
+
+  it('a back handler that refuses keeps the route and gets its entry back', async () => {
+    let allow = false;
+    render(<NavigatorHost home={<p>home</p>} history={history} />);
+    act(() => void appNavigator.push(() => <Guarded label="guarded" allow={() => allow} />));
+    await act(() => history.back());
+    await settle();
+    expect(screen.getByText('guarded')).toBeTruthy();
+    expect(history.trail).toEqual([0, 1, 2]);
+
+    allow = true;
+    await act(() => history.back());
+    await settle();
+    expect(screen.queryByText('guarded')).toBeNull();
+    expect(history.trail).toEqual([0, 1]);
+  });
+
+  it('the home route sees every back press while it refuses', async () => {
+    const presses = vi.fn(() => false);
+    render(<NavigatorHost home={<Guarded label="home" allow={presses} />} history={history} />);
+    for (let i = 0; i < 3; i++) {
+      await act(() => history.back());
+      await settle();
+    }
+    expect(presses).toHaveBeenCalledTimes(3);
+    expect(history.leftApp).toBe(false);
+    expect(history.trail).toEqual([0, 1]);
+  });
+
+  it('a home route that allows back lets the browser leave the app', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={history} />);
+    await act(() => history.back());
+    await settle();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it('adds the guard entry only after the first touch, since browsers skip earlier entries', async () => {
+    history = new BackHistoryDouble({ activated: false });
+    render(<NavigatorHost home={<p>home</p>} history={history} />);
+    expect(history.trail).toEqual([0]);
+    act(() => history.activate());
+    expect(history.trail).toEqual([0, 1]);
+  });
+
+  it('forward after a back is undone instead of reopening anything', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={history} />);
+    act(() => void appNavigator.push(() => <p>a</p>));
+    await act(() => history.back());
+    await settle();
+    await act(() => history.forward());
+    await settle();
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(history.trail).toEqual([0, 1]);
+  });
+
+  it('a reload on a deep entry walks the history back to the fresh stack', async () => {
+    history.push(1);
+    history.push(2);
+    history.push(3);
+    render(<NavigatorHost home={<p>home</p>} history={history} />);
+    await settle();
+    expect(history.trail).toEqual([0, 1]);
+  });
+
+  it('back closes the top dialog, and the page beneath stays', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={history} />);
+    act(() => void appNavigator.push(() => <p>page</p>));
+    let closed = false;
+    act(() => void showDialog(() => <p>dialog</p>).closed.then(() => (closed = true)));
+    expect(history.trail).toEqual([0, 1, 2, 3]);
+    await act(() => history.back());
+    await settle();
+    expect(closed).toBe(true);
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(history.trail).toEqual([0, 1, 2]);
+  });
+
+  it('works on the real window history as well', async () => {
+    vi.useRealTimers();
+    const web = createWebBackHistory(window);
+    window.history.replaceState(null, '');
+    render(<NavigatorHost home={<p>home</p>} history={web} />);
+    act(() => window.dispatchEvent(new Event('pointerdown')));
+    act(() => void appNavigator.push(() => <p>page</p>, { transition: 'none' }));
+    expect(web.currentDepth()).toBe(2);
+    window.history.back();
+    await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(1));
+    await vi.waitFor(() => expect(web.currentDepth()).toBe(1));
+  });
+});
+
+describe('dialogs', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    appNavigator.reset();
+    vi.useRealTimers();
+  });
+
+  it('opens on a native dialog element, closes on an outside tap but not on a tap inside', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={null} />);
+    act(() => void showDialog(() => <div>panel</div>));
+    const dialog = screen.getByText('panel').closest('dialog')!;
+    expect(dialog.open).toBe(true);
+    fireEvent.click(screen.getByText('panel'));
+    await settle();
+    expect(screen.getByText('panel')).toBeTruthy();
+    fireEvent.click(dialog);
+    await settle();
+    expect(screen.queryByText('panel')).toBeNull();
+  });
+
+  it('a dialog that needs an answer ignores outside taps and a refusing one ignores back', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={null} />);
+    const handle = showDialog(() => <div>answer me</div>, { barrierDismissible: false, onWillPop: () => false });
+    await settle();
+    fireEvent.click(screen.getByText('answer me').closest('dialog')!);
+    await act(async () => void (await appNavigator.maybePop()));
+    await settle();
+    expect(handle.isOpen).toBe(true);
+    handle.close('yes');
+    await settle();
+    expect(await handle.closed).toBe('yes');
+    expect(screen.queryByText('answer me')).toBeNull();
+  });
+
+  it('a dialog handle closes its own dialog, never the route above it', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={null} />);
+    const handle = showDialog(() => <div>login</div>);
+    act(() => void appNavigator.push(() => <p>agreement</p>));
+    // A page pushed over a dialog stands in the top layer above it.
+    expect(screen.getByText('agreement').closest('dialog')?.className).toContain('mw-page-layer');
+    act(() => handle.close());
+    act(() => handle.close());
+    await settle();
+    expect(screen.queryByText('login')).toBeNull();
+    expect(screen.getByText('agreement')).toBeTruthy();
+    expect(appNavigator.routes).toHaveLength(2);
+  });
+
+  it('Escape (the dialog cancel event) is a back action', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={null} />);
+    showDialog(() => <div>esc</div>);
+    await settle();
+    fireEvent(screen.getByText('esc').closest('dialog')!, new Event('cancel', { cancelable: true }));
+    await settle();
+    expect(screen.queryByText('esc')).toBeNull();
   });
 });
