@@ -1,7 +1,10 @@
 import { memo, type CSSProperties } from 'react';
 
 /** The font every converter screen draws with; canvas measuring must use the same one. */
-export const APP_FONT = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+export const APP_FONT =
+  "system-ui, -apple-system, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, 'PingFang SC', 'Hiragino Sans GB', " +
+  "'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', 'Noto Sans CJK TC', " +
+  "'PingFang TC', 'Microsoft JhengHei', sans-serif";
 
 let measureCtx: CanvasRenderingContext2D | null | undefined;
 const widthCache = new Map<string, number>();

@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { APP_FONT, FitText } from './fit_text';
 import { UsNumberTextInputFormatter, resultOfField, resultValue } from './us_number_formatter';
-import { assetUrl, proportion } from './ui_deps';
+import { assetUrl } from '../../../../utilxs/assets';
+import { proportion } from '../../../../utilxs/screen';
 import './general_list_page.css';
 
 /** What the list reads of a unit: its display text and symbol. */
@@ -112,7 +113,7 @@ const UnitList = observer(function UnitList({
   }, []);
   // The list follows `generals` (every write, the same list included), the selection and the input.
   const rows = rowTexts(pageStore);
-  const scale = proportion();
+  const scale = proportion;
   return (
     <div className="mw-unit-list" data-testid="unit-list" style={{ paddingBottom: 16 * scale }}>
       {rows.map((r, i) => (
@@ -141,7 +142,7 @@ interface PanelProps {
 
 const InputPanel = observer(function InputPanel({ pageStore, fieldText, onFieldChange, onClear, inputRef }: PanelProps) {
   const [focused, setFocused] = useState(false);
-  const scale = proportion();
+  const scale = proportion;
   const sel = pageStore.selectGeneral;
   const rows = pageStore.generals;
   const converter = converterOf(pageStore);
