@@ -1,19 +1,31 @@
-// The calculator and the currency converter driven by taps, as a user would.
-// Runs on the test-only page that shows one tool page on its own.
-import { test, launchPhone, assertEqual } from './harness.mjs';
+// The calculator and the currency converter driven by taps, as a user would, inside the
+// category pager. Until the app root opens the pager, a test-only entry opens it on the
+// group of the three tools.
+import { test, launchPhone, assertEqual, startServer } from './harness.mjs';
+import { buildToolsPreview } from './tools_preview/build.mjs';
 
-const toolUrl = (url, page) => `${url}tools-preview.html?page=${page}`;
-
-async function tapKeys(page, keys) {
-  for (const k of keys.split(' ')) await page.tap(`[data-key="${k}"]`);
-}
-
-test('calculator: typed expressions evaluate exactly, errors give way to the next key', async ({ url, shot }) => {
+/** Serves the tools preview; `at` is the tool's position in its group. */
+async function withTools(fn) {
+  const server = await startServer(await buildToolsPreview());
   const phone = await launchPhone();
   try {
+    await fn(phone, (at) => `${server.url}?at=${at}`);
+    phone.assertClean();
+  } finally {
+    await phone.close();
+    server.stop();
+  }
+}
+
+async function tapKeys(page, pageKey, keys) {
+  for (const k of keys.split(' ')) await page.tap(`[data-page="${pageKey}"] [data-key="${k}"]`);
+}
+
+test('calculator: typed expressions evaluate exactly, errors give way to the next key', async ({ shot }) => {
+  await withTools(async (phone, toolUrl) => {
     const { page } = phone;
     shot(page);
-    await page.goto(toolUrl(url, 'CalculatorPage'));
+    await page.goto(toolUrl(0));
     await page.waitForSelector('[data-page="CalculatorPage"]');
     const display = () => page.locator('[data-testid="calculator-display"]').innerText();
     const cases = [
@@ -30,32 +42,28 @@ test('calculator: typed expressions evaluate exactly, errors give way to the nex
       ['← ←', '0'],
     ];
     for (const [keys, expected] of cases) {
-      await tapKeys(page, keys);
+      await tapKeys(page, 'CalculatorPage', keys);
       assertEqual((await display()).trim(), expected, `after ${keys}:`);
     }
-    phone.assertClean();
-  } finally {
-    await phone.close();
-  }
+  });
 });
 
-test('currency: keypad, choosing the input row and picking a currency that persists', async ({ url, shot }) => {
-  const phone = await launchPhone();
-  try {
+test('currency: keypad, choosing the input row and picking a currency that persists', async ({ shot }) => {
+  await withTools(async (phone, toolUrl) => {
     const { page } = phone;
     shot(page);
-    await page.goto(toolUrl(url, 'CurrencyPage'));
+    await page.goto(toolUrl(2));
     await page.waitForSelector('[data-page="CurrencyPage"]');
     const amounts = () => page.locator('[data-amount]').allInnerTexts();
     const labels = () => page.locator('[data-currency-name]').allInnerTexts();
     assertEqual(await labels(), ['人民币CNY', '美元USD', '港币HKD'], 'default rows:');
     assertEqual(await amounts(), ['1', '0.1397', '1.0914'], 'one yuan:');
 
-    await tapKeys(page, 'AC');
+    await tapKeys(page, 'CurrencyPage', 'AC');
     assertEqual(await amounts(), ['0', '0', '0'], 'after AC:');
-    await tapKeys(page, '1 00 .');
+    await tapKeys(page, 'CurrencyPage', '1 00 .');
     assertEqual(await amounts(), ['100.', '13.97', '109.14'], 'after 100.:');
-    await tapKeys(page, '← ←');
+    await tapKeys(page, 'CurrencyPage', '← ←');
     assertEqual(await amounts(), ['10', '1.397', '10.914'], 'after two backspaces:');
 
     // The USD row becomes the input row, with the amount 1.
@@ -74,8 +82,5 @@ test('currency: keypad, choosing the input row and picking a currency that persi
     await page.waitForSelector('[data-page="CurrencyPage"]');
     await page.waitForFunction(() => document.querySelector('[data-currency-name="2"]')?.textContent === '欧元EUR');
     assertEqual(await amounts(), ['1', '0.1397', '0.1281'], 'after reload:');
-    phone.assertClean();
-  } finally {
-    await phone.close();
-  }
+  });
 });
