@@ -171,12 +171,16 @@ describe('browser back', () => {
     expect(history.leftApp).toBe(true);
   });
 
-  it('adds the guard entry only after the first touch, since browsers skip earlier entries', async () => {
+  it('adds entries only after the first touch, since browsers skip earlier ones', async () => {
     history = new BackHistoryDouble({ activated: false });
     render(<NavigatorHost home={<p>home</p>} history={history} />);
+    act(() => void showDialog(() => <p>consent</p>));
     expect(history.trail).toEqual([0]);
     act(() => history.activate());
-    expect(history.trail).toEqual([0, 1]);
+    expect(history.trail).toEqual([0, 1, 2]);
+    await act(() => history.back());
+    await settle();
+    expect(screen.queryByText('consent')).toBeNull();
   });
 
   it('forward after a back is undone instead of reopening anything', async () => {
@@ -218,7 +222,7 @@ describe('browser back', () => {
     const web = createWebBackHistory(window);
     window.history.replaceState(null, '');
     render(<NavigatorHost home={<p>home</p>} history={web} />);
-    act(() => window.dispatchEvent(new Event('pointerdown')));
+    act(() => window.dispatchEvent(new Event('pointerup')));
     act(() => void appNavigator.push(() => <p>page</p>, { transition: 'none' }));
     expect(web.currentDepth()).toBe(2);
     window.history.back();
@@ -274,6 +278,24 @@ describe('dialogs', () => {
     expect(screen.queryByText('login')).toBeNull();
     expect(screen.getByText('agreement')).toBeTruthy();
     expect(appNavigator.routes).toHaveLength(2);
+  });
+
+  it('stays open when the browser closes the element of a dialog that refuses back', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={null} />);
+    const handle = showDialog(() => <input aria-label="code" />, { onWillPop: () => false });
+    await settle();
+    const dialog = screen.getByLabelText('code').closest('dialog')!;
+    // Opening focuses the dialog, not its field (no keyboard popping up unasked).
+    expect(document.activeElement).toBe(dialog);
+    // What a browser does when it closes the element itself.
+    dialog.removeAttribute('open');
+    fireEvent(dialog, new Event('close'));
+    await settle();
+    expect(handle.isOpen).toBe(true);
+    expect(dialog.open).toBe(true);
+    handle.close();
+    await settle();
+    expect(screen.queryByLabelText('code')).toBeNull();
   });
 
   it('Escape (the dialog cancel event) is a back action', async () => {

@@ -274,6 +274,7 @@ export class StackNavigator {
   // Browser history. Entries carry a depth: 0 is the page as loaded, the guard entry (which
   // lets the home route see a back press) is 1, and every route above home adds one. Depths
   // are only counted, so the browser's entries and the stack just need equal numbers.
+  // `guard` turns true at the first user interaction; entries wait for it.
 
   /** Wires the stack to the browser's history; returns the detach function. */
   attachHistory(history: BackHistory): () => void {
@@ -301,7 +302,10 @@ export class StackNavigator {
   }
 
   private wantedDepth(): number {
-    return Math.max(0, this.routes.length - 1) + (this.guard && !this.leaving ? 1 : 0);
+    // Browsers skip, on back, entries a page added before the user first touched it, so no
+    // entry is added until then: before that, back simply leaves the app.
+    if (!this.guard) return 0;
+    return Math.max(0, this.routes.length - 1) + (this.leaving ? 0 : 1);
   }
 
   /** Brings the browser's entries in line with the stack, one traversal at a time. */

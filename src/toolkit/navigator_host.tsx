@@ -120,18 +120,14 @@ function TopLayer({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const closing = useRef(false);
   useLayoutEffect(() => {
     const d = ref.current;
     if (!d) return;
-    if (!d.open) {
-      try {
-        if (typeof d.showModal === 'function') d.showModal();
-        else d.setAttribute('open', '');
-      } catch {
-        d.setAttribute('open', '');
-      }
-    }
+    closing.current = false;
+    openModal(d);
     return () => {
+      closing.current = true;
       if (typeof d.close === 'function') d.close();
       else d.removeAttribute('open');
     };
@@ -141,13 +137,21 @@ function TopLayer({
     e.preventDefault();
     if (route.isCurrent) void route.navigator.maybePop();
   };
+  // A browser may close a modal dialog itself (a repeated back it will not let a page refuse).
+  // The route decides when it closes, so the element opens again while the route stands.
+  const onClose = () => {
+    const d = ref.current;
+    if (d && !closing.current && route.isActive && route.state !== 'exiting') openModal(d);
+  };
   return (
     <dialog
       ref={ref}
       className={className}
       style={style}
       onCancel={onCancel}
+      onClose={onClose}
       onClick={onClick}
+      tabIndex={-1}
       data-route={route.name}
       data-route-id={route.id}
       inert={route.state === 'exiting' || undefined}
@@ -155,4 +159,17 @@ function TopLayer({
       {children}
     </dialog>
   );
+}
+
+function openModal(d: HTMLDialogElement): void {
+  if (d.open) return;
+  try {
+    if (typeof d.showModal === 'function') d.showModal();
+    else d.setAttribute('open', '');
+  } catch {
+    d.setAttribute('open', '');
+  }
+  // Focus the dialog itself, not its first field, so a phone's keyboard does not pop up
+  // unasked; a field marked autoFocus still gets it.
+  if (!d.querySelector('[autofocus]')) d.focus({ preventScroll: true });
 }

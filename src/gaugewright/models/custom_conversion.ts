@@ -1,5 +1,6 @@
 import { MissingValueError } from '../utils/errors';
-import { mantissaCorrection } from '../utils/utils';
+import { digitsOf, toDouble } from '../utils/exact';
+import { displayText } from '../utils/utils';
 import { singleNamed } from './lookup';
 import type { Node } from './node';
 import type { Property } from './property';
@@ -27,8 +28,10 @@ export class CustomConversion<K = unknown> implements Property<K, number> {
       const node = singleNamed(this._nodeList, unit.name);
       const exact = node.exactValue;
       if (exact === undefined) throw new MissingValueError(String(unit.name));
-      unit.value = node.value;
-      unit.stringValue = mantissaCorrection(exact);
+      // One reading of the digits serves both the number and its text.
+      const digits = exact.isFinite() && !exact.isZero() ? digitsOf(exact) : undefined;
+      unit.value = toDouble(exact, digits);
+      unit.stringValue = displayText(exact, digits);
     }
   }
 

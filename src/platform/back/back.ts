@@ -15,7 +15,7 @@ export interface BackHistory {
   hasUserActivation(): boolean;
   /**
    * Called once at the first user interaction. Browsers skip entries that were added before any
-   * interaction when the user presses back, so the guard entry waits for this.
+   * interaction when the user presses back, so history entries wait for this.
    */
   onUserActivation(listener: () => void): () => void;
 }

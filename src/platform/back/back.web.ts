@@ -29,7 +29,8 @@ export function createWebBackHistory(win: Window = window): BackHistory {
       return ua?.hasBeenActive ?? false;
     },
     onUserActivation(listener) {
-      const events = ['pointerdown', 'keydown', 'touchstart'] as const;
+      // The events that grant user activation (a touch's pointerdown does not).
+      const events = ['pointerup', 'touchend', 'mousedown', 'keydown', 'click'] as const;
       let done = false;
       const handler = () => {
         if (done) return;
