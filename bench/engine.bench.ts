@@ -100,37 +100,45 @@ const median = (xs: number[]): number => {
 
 let sink = 0;
 
+/** Median µs per call; the best of five rounds, as other work on the machine only adds time. */
+function steadyMedian(fn: () => void, runs: number): number {
+  return Math.min(...[0, 1, 2, 3, 4].map(() => medianMicros(fn, runs, Math.ceil(runs / 10))));
+}
+
 export default function run(): void {
   defineMissingUnits();
   const value = 12.345;
-  console.log('full conversion = convert from one unit, then every unit\u2019s value and 10-digit text');
+  console.log('full conversion = convert from one unit, then read every unit\u2019s 10-digit text');
   console.log('mathjs = unit(value, from).toNumber(to).toPrecision(10) for every unit it can express');
-  console.log('figures: median µs per full conversion, over the conversions from each unit (worst unit in brackets)\n');
+  console.log('figures: µs per full conversion, the median over the source units of each unit\u2019s median');
+  console.log('(slowest source unit in brackets); mathjs/engine above 1 means the engine is faster\n');
   console.log(
     'quantity'.padEnd(16) + 'units'.padStart(6) + 'engine µs'.padStart(18) +
       'mathjs units'.padStart(14) + 'mathjs µs'.padStart(18) + 'mathjs/engine'.padStart(15),
   );
+  let largest = { name: '', units: 0, median: 0, worst: 0 };
   for (const c of cases) {
     const q = c.make();
     const keys = q.units.map((u) => u.name);
     const engine = keys.map((k) =>
-      medianMicros(() => {
+      steadyMedian(() => {
         q.convert(k, value);
-        for (const u of q.units) sink += u.value! + u.stringValue!.length;
-      }, 800, 100),
+        for (const u of q.units) sink += u.stringValue!.length;
+      }, 400),
     );
     const mathKeys = keys.map((k) => c.mathjs[k]).filter((m): m is string => m !== null && m !== undefined);
     const lib = mathKeys.map((from) =>
-      medianMicros(() => {
+      steadyMedian(() => {
         const u = unit(value, from);
         for (const to of mathKeys) {
           const n = u.toNumber(to);
           sink += n + n.toPrecision(10).length;
         }
-      }, 300, 30),
+      }, 200),
     );
     const e = median(engine);
     const m = median(lib);
+    if (keys.length > largest.units) largest = { name: c.name, units: keys.length, median: e, worst: Math.max(...engine) };
     console.log(
       c.name.padEnd(16) + String(keys.length).padStart(6) +
         `${e.toFixed(1)} (${Math.max(...engine).toFixed(1)})`.padStart(18) +
@@ -139,6 +147,10 @@ export default function run(): void {
         `${(m / e).toFixed(1)}×`.padStart(15),
     );
   }
+  console.log(
+    `\nlargest quantity: ${largest.name}, ${largest.units} units, converts all its units in ` +
+      `${largest.median.toFixed(1)} µs (median; slowest source unit ${largest.worst.toFixed(1)} µs)`,
+  );
   // Same result on both sides for one conversion, so the comparison is of like with like.
   const t = new Temperature();
   t.convert(TEMPERATURE.romer, 60);

@@ -6,6 +6,15 @@ function env(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** The advertising slot settings, each read from VITE_<name>; "" where none is configured. */
+export const adSlotSettingNames = [
+  'TT_APPID', 'TT_IOS_APPID', 'TT_SPLASHID', 'TT_IOS_SPLASHID', 'TT_BOTTOMAPPID', 'TT_BOTTOMSPLASHID',
+  'TT_IOS_BOTTOMAPPID', 'TT_IOS_BOTTOMSPLASHID', 'TT_INTERPOPID', 'TT_IOS_INTERPOPID', 'TT_BANNERID_HOME',
+  'TT_IOS_BANNERID', 'TT_BANNERID', 'TT_INTERID', 'TT_REWARDID', 'TT_IOS_REWARDID', 'TT_INFOID', 'TT_IOS_INFOID',
+  'TT_INFOID_CUBE', 'TT_IOS_INFOID_CUBE',
+] as const;
+export type AdSlotSettingName = (typeof adSlotSettingNames)[number];
+
 export interface Settings {
   /** Server base: an https origin followed by "/baseapi". */
   apiBaseUrl: string;
@@ -24,6 +33,10 @@ export interface Settings {
   appName: string;
   packageName: string;
   buildNumber: string;
+  /** Built-in ad slot ids; the launch's remote configuration may replace them in memory. */
+  adSlotIds: Readonly<Record<AdSlotSettingName, string>>;
+  /** Distribution channel name for the analytics SDK, the ad SDK and the configuration request. */
+  umengChannel: string;
 }
 
 export const settings: Settings = {
@@ -38,6 +51,10 @@ export const settings: Settings = {
   appName: env('VITE_APP_NAME', 'Marlowick'),
   packageName: env('VITE_PACKAGE_NAME', 'com.marlowick.app'),
   buildNumber: env('VITE_BUILD_NUMBER', '1'),
+  adSlotIds: Object.freeze(
+    Object.fromEntries(adSlotSettingNames.map((name) => [name, env(`VITE_${name}`, '')])) as Record<AdSlotSettingName, string>,
+  ),
+  umengChannel: env('VITE_UMENG_CHANNEL', 'myapp2509'),
 };
 
 const builtIn: Settings = { ...settings };

@@ -1,4 +1,4 @@
-// Common part of the table providers: the table is made on first use.
+// What the table providers share: each table is made on first use.
 import type { SqlDatabase } from './sql_connection';
 import { SqlManager } from './sql_manager';
 

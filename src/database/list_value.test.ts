@@ -59,6 +59,10 @@ describe('built-in defaults', () => {
     const find = (symbol: string, page: string) => units.find((u) => u[2] === symbol && u[4] === page);
     expect(find('ppm', 'ConcentrationPage')?.[3]).toBe(4);
     expect(find('ton(US)', 'WeightPage')).toEqual([0xffffd261, ['美吨', '美噸', 'short ton '], 'ton(US)', 14, 'WeightPage']);
+    // Mended names: the right unit, in the right language.
+    expect(find('mSv', 'RadiationPage')?.[1]).toEqual(['毫希沃特', '毫希沃特', 'millisievert']);
+    expect(find('lb/in\u00b3', 'DensityPage')?.[1][2]).toBe('Pounds per cubic inch');
+    expect(find('inHg', 'PressurePage')?.[1]).toEqual(['英寸汞柱', '英吋汞柱', 'inHg']);
     // Look-alike characters stay as written: Greek mu, dot operator, degree signs.
     expect(find('\u03bcm', 'LengthPage')?.[3]).toBe(0);
     expect(find('N\u22c5m', 'TorquePage')?.[3]).toBe(0);

@@ -22,7 +22,7 @@ export interface SqlDatabase {
   query(table: string): Promise<SqlRow[]>;
 }
 
-/** The part of the SQLite package's object-oriented connection that this layer uses. */
+/** What this layer needs of the SQLite package's object-oriented connection. */
 export interface Connection {
   exec(options: { sql: string; bind?: unknown[] }): unknown;
   selectObjects(sql: string, bind?: unknown[]): Array<Record<string, unknown>>;

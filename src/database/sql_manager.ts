@@ -1,10 +1,10 @@
 // Holder of the one shared database connection of the process.
 import type { SqlDatabase } from './sql_connection';
+import { openWorkerDatabase } from './worker_database';
 
 export const DATABASE_FILE = 'my.db';
 
 async function openInWorker(): Promise<SqlDatabase> {
-  const { openWorkerDatabase } = await import('./worker_database');
   return openWorkerDatabase(DATABASE_FILE);
 }
 

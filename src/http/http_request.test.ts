@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceInfoSource } from '../platform/device_info/device_info';
 import { FakeDeviceInfo } from '../platform/device_info/device_info.double';
 import { overrideSettings, resetSettings } from '../settings';
@@ -12,6 +12,7 @@ const DEVICE_HEADER = '{"aesEncryptKey":"QUJD","nonce":"0123456789abcdef","ciphe
 
 let server: TestServer;
 let foreign: TestServer;
+let logged: string[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -33,8 +34,15 @@ beforeEach(() => {
   setAuthorization('Bearer t0k');
   server.requests.length = 0;
   foreign.requests.length = 0;
+  logged = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logged.push(parts.map((p) => (p instanceof Error ? p.stack : String(p))).join(' '));
+  });
 });
 afterEach(() => {
+  // No captured line may carry a token or the opaque header value.
+  expect(logged.filter((l) => /t0k|abc\.def|fresh|aesEncryptKey/.test(l))).toEqual([]);
+  vi.restoreAllMocks();
   resetSettings();
   setDeviceInfoSource(null);
 });

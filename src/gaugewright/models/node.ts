@@ -27,7 +27,7 @@ export interface NodeOptions<K> {
 const NO_CHILDREN: readonly never[] = Object.freeze([]);
 
 // Logarithms and powers are correctly rounded to 20 digits, twice the digits shown: at the
-// 40 digits of the other links decimal.js takes about twice as long for no visible gain.
+// 34 digits of the other links decimal.js takes twice as long for no visible gain.
 const LgExact = Exact.clone({ precision: 20 });
 
 /**
@@ -128,8 +128,7 @@ export class Node<K = unknown> {
     while (nodes.length > 0) {
       const node = nodes.pop()!;
       const depth = depths.pop()!;
-      path.length = depth;
-      path.push(node);
+      path[depth] = node;
       if (node.name === name) {
         if (typeof value === 'number') {
           node.value = value;
@@ -139,7 +138,7 @@ export class Node<K = unknown> {
           throw new TypeError(`A unit value must be a number or a text, not ${typeof value}`);
         }
         node.converted = true;
-        result = path.slice();
+        result = path.slice(0, depth + 1);
       } else {
         node.converted = false;
       }

@@ -41,11 +41,14 @@ export function addCancelling(x: Decimal, y: Decimal): Decimal {
   return a.lt(m.times(CANCELLED)) ? ZERO : s;
 }
 
-/** The significant digits of a finite value, most significant first (trailing zeros may remain). */
-export function digitsOf(d: Decimal): string {
+/**
+ * The significant digits of a finite value, most significant first (trailing zeros may
+ * remain); at least `atLeast` of them when the value has that many, all by default.
+ */
+export function digitsOf(d: Decimal, atLeast = Infinity): string {
   const words = d.d;
   let s = String(words[0]);
-  for (let i = 1; i < words.length; i++) {
+  for (let i = 1; i < words.length && s.length < atLeast; i++) {
     const w = String(words[i]);
     s += '0000000'.slice(w.length) + w;
   }

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, test } from 'vitest';
 import { FormatError } from './errors';
-import { Exact } from './exact';
+import { Exact, toDouble } from './exact';
 import { baseToDec, decToBase, getBaseRegExp, mantissaCorrection } from './utils';
 
 describe('mantissaCorrection', () => {
@@ -119,5 +119,28 @@ describe('getBaseRegExp', () => {
     [2, '1\n', false],
   ])('base %i: "%s" is %s', (base, text, ok) => {
     expect(getBaseRegExp(base).test(text)).toBe(ok);
+  });
+});
+
+describe('display text and number read from the exact digits', () => {
+  // decimal.js's own rounding and notation, the slow way, as the yardstick.
+  const yardstick = (d: Decimal): string => {
+    if (d.isZero()) return '0';
+    const r = d.toSignificantDigits(10, Decimal.ROUND_HALF_UP);
+    return r.e >= -6 && r.e <= 9 ? r.toFixed() : r.toExponential();
+  };
+
+  test('agree with decimal.js over values of every length and exponent', () => {
+    let seed = 12345;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (let i = 0; i < 3000; i++) {
+      const length = 1 + Math.floor(random() * 34);
+      let digits = String(1 + Math.floor(random() * 9));
+      for (let k = 1; k < length; k++) digits += random() < 0.3 ? '9' : String(Math.floor(random() * 10));
+      const exponent = Math.floor(random() * 44) - 22;
+      const d = new Exact(`${random() < 0.5 ? '-' : ''}${digits}e${exponent - length + 1}`);
+      expect(mantissaCorrection(d)).toBe(yardstick(d));
+      expect(toDouble(d)).toBe(d.toNumber());
+    }
   });
 });

@@ -19,9 +19,9 @@ export function displayText(d: Decimal, digits?: string): string {
   if (d.isNaN()) return 'NaN';
   if (!d.isFinite()) return d.isNeg() ? '-Infinity' : 'Infinity';
   if (d.isZero()) return '0';
-  // Rounded half up from the exact digits, read straight from the value, as this runs for
-  // every unit of every conversion.
-  digits ??= digitsOf(d);
+  // Rounded half up from the exact digits, read straight from the value (this runs for
+  // every unit shown); one digit past those shown decides.
+  digits ??= digitsOf(d, SHOWN_DIGITS + 1);
   let e = d.e;
   let head = digits.length > SHOWN_DIGITS ? digits.slice(0, SHOWN_DIGITS) : digits;
   if (digits.length > SHOWN_DIGITS && digits.charCodeAt(SHOWN_DIGITS) >= 53) {
@@ -33,7 +33,9 @@ export function displayText(d: Decimal, digits?: string): string {
     }
     head = String(n);
   }
-  head = head.replace(/0+$/, '');
+  let end = head.length;
+  while (end > 1 && head.charCodeAt(end - 1) === 48) end--;
+  head = head.slice(0, end);
   const sign = d.s < 0 ? '-' : '';
   if (e >= -6 && e <= 9) {
     if (e < 0) return `${sign}0.${'0'.repeat(-e - 1)}${head}`;
