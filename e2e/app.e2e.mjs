@@ -31,6 +31,21 @@ async function convertLength(page) {
   assertEqual([shown.km, shown.cm], ['1', '100000'], 'from 1000 m');
 }
 
+/** Records, from the first script on, which of the start's screens appeared and in what order. */
+async function watchScreens(context) {
+  await context.addInitScript(() => {
+    const seen = [];
+    window.__screens = seen;
+    const note = () => {
+      for (const [sel, name] of [['.consent-dialog', 'consent'], ['.splash-page', 'splash'], ['#app-ready .home-tile', 'home']]) {
+        if (!seen.includes(name) && document.querySelector(sel)) seen.push(name);
+      }
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  });
+}
+const screens = (page) => page.evaluate(() => window.__screens);
+
 async function homeGroups(page) {
   await page.waitForSelector('#app-ready .home-tile');
   return page.locator('.home-group').count();
@@ -43,15 +58,17 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
     try {
       const page = phone.page;
       shot(page);
+      await watchScreens(phone.context);
       await page.goto(url);
       await page.getByText(AGREE).waitFor();
       assert(await page.locator('.consent-dialog').isVisible(), 'consent dialog over the home screen');
       assert(await page.locator('#app-ready').count() === 1, 'home screen beneath the dialog');
       await page.getByText(AGREE).tap();
-      await page.locator('.splash-page').waitFor({ timeout: 10000 });
+      await page.waitForFunction(() => window.__screens.includes('splash'), null, { timeout: 10000 });
       await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 10000 });
       assertEqual(await page.locator('.consent-dialog').count(), 0, 'dialog closed');
       assertEqual(await homeGroups(page), 4, 'four groups of tiles');
+      assertEqual(await page.locator('#app-ready').count(), 1, 'one home screen');
       await convertLength(page);
       await page.getByTestId('pager-back').tap();
       await page.getByTestId('general-page').waitFor({ state: 'detached' });
@@ -61,12 +78,8 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
       phone.assertClean();
       // Reload: the consent row is stored now, so the start goes through the splash screen.
       await page.reload();
-      const first = await Promise.race([
-        page.locator('.splash-page').waitFor({ timeout: 10000 }).then(() => 'splash'),
-        page.getByText(AGREE).waitFor({ timeout: 10000 }).then(() => 'consent'),
-      ]);
-      assertEqual(first, 'splash', 'first screen after reload');
       assertEqual(await homeGroups(page), 4, 'home after reload');
+      assertEqual(await screens(page), ['splash', 'home'], 'screens after reload');
       assertEqual(await page.getByText(AGREE).count(), 0, 'no consent dialog after reload');
       phone.assertClean();
     } finally {
@@ -76,9 +89,10 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
     phone = await launchPhone({ profile });
     try {
       shot(phone.page);
+      await watchScreens(phone.context);
       await phone.page.goto(url);
-      await phone.page.locator('.splash-page').waitFor({ timeout: 10000 });
       assertEqual(await homeGroups(phone.page), 4, 'home after restart');
+      assertEqual(await screens(phone.page), ['splash', 'home'], 'screens after restart');
       phone.assertClean();
     } finally {
       await phone.close({ keepProfile: true });

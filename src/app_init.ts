@@ -16,7 +16,15 @@ import {
   initSearchHistoryList,
 } from './list_loaders';
 import { debugPrint } from './utilxs/debug_print';
-import { startLinks } from './start_links';
+import { CorvaneUtil } from './utilxs/corvane_util';
+import { ConfigTask } from './config_task';
+import { getExchangeData } from './exchange_rates';
+
+/** The application identity's load, started by `main` on every launch. */
+let identityLoad: Promise<void> = Promise.resolve();
+export function startIdentityLoad(): void {
+  identityLoad = CorvaneUtil.init().catch(() => {});
+}
 
 /** True when the consent row existed at launch; set once by `main`, never changed in a run. */
 export let isAuthorization = false;
@@ -56,13 +64,13 @@ export async function initParameter(): Promise<void> {
   }
   // 3. the Android host's "initialize" call: there is no Android host in a browser.
   // 4. the remote configuration, not awaited; the package identity must be read first
-  await startLinks.identityReady();
+  await identityLoad;
   const map = umengDeviceInfomap;
   start('config', () =>
-    startLinks.getShareConfig(
+    ConfigTask.getShareConfig(
       channel,
-      startLinks.packageName(),
-      startLinks.buildNumber(),
+      CorvaneUtil.packageName,
+      CorvaneUtil.buildNumber,
       text(map.androidId, '-1'),
       text(map.deviceId, '-1'),
       text(map.model, ''),
@@ -81,5 +89,5 @@ export async function initParameter(): Promise<void> {
   start('initAddConversion', initAddConversion);
   start('initConversion', initConversion);
   start('initCurrency', initCurrency);
-  start('getExchangeData', () => startLinks.getExchangeData());
+  start('getExchangeData', getExchangeData);
 }

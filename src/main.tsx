@@ -9,8 +9,8 @@ import { appFirstStart } from './database/info';
 import { adSlotSettings } from './adlantern/ad_settings';
 import { NavigatorHost } from './toolkit/navigator_host';
 import { debugPrint } from './utilxs/debug_print';
-import { analyticsAppKey, initParameter, isAuthorization, setIsAuthorization } from './app_init';
-import { startLinks } from './start_links';
+import { analyticsAppKey, initParameter, isAuthorization, setIsAuthorization, startIdentityLoad } from './app_init';
+import { CorvaneUtil } from './utilxs/corvane_util';
 import { SplashPage } from './splash_page';
 import { HomePage } from './view/home_page';
 
@@ -34,7 +34,7 @@ export function hideKeyboard(event: ReactPointerEvent | PointerEvent): void {
 }
 
 export function MyApp() {
-  document.title = startLinks.appName();
+  document.title = CorvaneUtil.appName;
   return (
     <div className="my-app" onPointerDown={hideKeyboard} style={{ height: '100%' }}>
       <NavigatorHost
@@ -67,7 +67,7 @@ export function main(): void {
     } catch (e) {
       debugPrint(`analytics pre-initialisation failed: ${String(e)}`);
     }
-    void Promise.resolve(startLinks.identityReady()).catch(() => {});
+    startIdentityLoad();
     let consented = false;
     try {
       consented = (await placeProvider.getPlace(appFirstStart)).id !== 0;

@@ -26,7 +26,7 @@ import { UsercacheUtil } from '../utilxs/user_cache_util';
 import { weChatAuthEnv } from '../utilxs/sign_in_env';
 import { isAuthorization, initParameter } from '../app_init';
 import { insertAppFirstStart } from '../list_loaders';
-import { startLinks } from '../start_links';
+import { CorvaneUtil } from '../utilxs/corvane_util';
 import { generalPageBuilder } from './detailedpage/homepage/general_page';
 import {
   BackRule,
@@ -71,7 +71,7 @@ export const HomePageState = {
   getAuthorization(): void {
     if (isAuthorization) return;
     showConsentDialog({
-      appName: startLinks.appName,
+      appName: () => CorvaneUtil.appName,
       agreeEnv: (close, setBusy) => ({
         insertConsentRow: () => insertAppFirstStart(),
         initParameter,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../toolkit/navigator';
 import { useBuildContext } from '../../toolkit/route_context';
 import { proportion, screenSize } from '../../utilxs/screen';
+import { CorvaneUtil } from '../../utilxs/corvane_util';
 import { debugPrint } from '../../utilxs/debug_print';
 import { FrameHistory, isAllowedWebAddress } from './new_web_logic';
 
@@ -15,20 +16,15 @@ export interface NewWebProps {
 let userAgreementUrl: string | null = null;
 let privacyPolicyUrl: string | null = null;
 
-/** Where the two document addresses come from (the application identity, wired at start). */
-export const documentAddresses = {
-  getUserAgreementUrl: (): string => '',
-  getPrivacyPolicyUrl: (): string => '',
-};
 
 /** The two document addresses, each fixed at its first read for the rest of the process. */
 export const NewWeb = Object.assign(NewWebPage, {
   get userAgreementUrl(): string {
-    if (userAgreementUrl === null) userAgreementUrl = documentAddresses.getUserAgreementUrl();
+    if (userAgreementUrl === null) userAgreementUrl = CorvaneUtil.getUserAgreementUrl();
     return userAgreementUrl;
   },
   get privacyPolicyUrl(): string {
-    if (privacyPolicyUrl === null) privacyPolicyUrl = documentAddresses.getPrivacyPolicyUrl();
+    if (privacyPolicyUrl === null) privacyPolicyUrl = CorvaneUtil.getPrivacyPolicyUrl();
     return privacyPolicyUrl;
   },
 });
