@@ -48,6 +48,7 @@ export async function openAPP(): Promise<void> {
   if (openAppBoo) return;
   openAppBoo = true;
   await orientationLock().lockPortrait();
+  performance.mark('marlowick-open-app');
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
@@ -75,6 +76,7 @@ export function main(): void {
       // An unreadable consent row counts as none: the notice is asked for again.
       debugPrint(`consent row lookup failed: ${String(e)}`);
     }
+    performance.mark('marlowick-consent-known');
     setIsAuthorization(consented);
     initSystemParameter().catch((e: unknown) => {
       debugPrint(`start failed: ${String(e)}`);
