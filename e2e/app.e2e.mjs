@@ -70,6 +70,10 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
       assertEqual(await homeGroups(page), 4, 'four groups of tiles');
       assertEqual(await page.locator('#app-ready').count(), 1, 'one home screen');
       await convertLength(page);
+      // A tap outside any control closes the keyboard.
+      assert(await page.getByTestId('number-field').evaluate((el) => el === document.activeElement), 'field focused');
+      await page.getByTestId('pager-title').tap();
+      assert(!(await page.getByTestId('number-field').evaluate((el) => el === document.activeElement)), 'tap outside blurs the field');
       await page.getByTestId('pager-back').tap();
       await page.getByTestId('general-page').waitFor({ state: 'detached' });
       assert(await page.locator('#app-ready .home-tile').first().isVisible(), 'back on the home screen');
