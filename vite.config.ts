@@ -1,10 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+// @ts-expect-error a plain build script without types
+import { offlinePlugin } from './scripts/offline.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlinePlugin()],
   base: './',
-  build: { target: 'es2022', outDir: 'dist', assetsDir: 'static', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    assetsDir: 'static',
+    assetsInlineLimit: 0,
+    // db-check.html: a test-only page that drives the database worker for the browser tests.
+    rollupOptions: { input: { main: 'index.html', 'db-check': 'db-check.html' } },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

@@ -1,38 +1,11 @@
-// Advertising slot ids and the distribution channel name. Built-in values come from build-time
-// settings (empty when not configured); the launch's remote configuration may replace the slot
-// ids once. Memory only: every launch starts again from the built-in values.
+// Advertising slot ids and the distribution channel name as the running launch holds them.
+// They start from the build-time settings; the launch's remote configuration may replace the
+// slot ids once. Memory only: every launch starts again from the built-in values.
 
-const env = import.meta.env as Record<string, string | undefined>;
+import { adSlotSettingNames, settings, type AdSlotSettingName } from '../settings';
 
-function setting(name: string, fallback = ''): string {
-  const v = env[`VITE_${name}`];
-  return v === undefined || v === '' ? fallback : v;
-}
-
-export const slotSettingNames = [
-  'TT_APPID',
-  'TT_IOS_APPID',
-  'TT_SPLASHID',
-  'TT_IOS_SPLASHID',
-  'TT_BOTTOMAPPID',
-  'TT_BOTTOMSPLASHID',
-  'TT_IOS_BOTTOMAPPID',
-  'TT_IOS_BOTTOMSPLASHID',
-  'TT_INTERPOPID',
-  'TT_IOS_INTERPOPID',
-  'TT_BANNERID_HOME',
-  'TT_IOS_BANNERID',
-  'TT_BANNERID',
-  'TT_INTERID',
-  'TT_REWARDID',
-  'TT_IOS_REWARDID',
-  'TT_INFOID',
-  'TT_IOS_INFOID',
-  'TT_INFOID_CUBE',
-  'TT_IOS_INFOID_CUBE',
-] as const;
-
-export type SlotSettingName = (typeof slotSettingNames)[number];
+export const slotSettingNames = adSlotSettingNames;
+export type SlotSettingName = AdSlotSettingName;
 
 /** Remote configuration key → iOS slot setting it replaces. */
 export const iosSlotRemoteKeys: Readonly<Record<string, SlotSettingName>> = {
@@ -68,11 +41,8 @@ export type AdSlotSettings = Record<SlotSettingName, string> & {
 };
 
 function builtIn(): AdSlotSettings {
-  const s = {} as AdSlotSettings;
-  for (const name of slotSettingNames) s[name] = setting(name);
-  // "ios" on iOS; a browser is neither platform, so the configured name applies.
-  s.umeng_channel = setting('UMENG_CHANNEL', 'myapp2509');
-  return s;
+  // The channel is "ios" on iOS; a browser is neither platform, so the configured name applies.
+  return { ...settings.adSlotIds, umeng_channel: settings.umengChannel };
 }
 
 /** The process-wide settings (the splash screen's static text settings). */

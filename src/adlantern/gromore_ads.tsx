@@ -7,7 +7,7 @@ import { AdEvent } from './event/ad_event';
 import { hanleAdEvent } from './event/ad_event_handler';
 import { BannerAdView } from './banner_ad_view';
 import { SplashAdView, type GromoreSplashCallBack } from './splash_ad_view';
-import { debugPrint } from './debug_print';
+import { debugPrint } from '../utilxs/debug_print';
 
 function asBool(answer: unknown, method: string): boolean {
   if (typeof answer !== 'boolean') throw new TypeError(`adlantern: ${method} answered ${String(answer)}, not a bool`);

@@ -33,7 +33,8 @@ const GROUP_ROWS: Array<[number, string, string, Names, number, string]> = [
   [3, "物理其他单位", "assets/images/viscosity_btn.png", ["粘度", "粘度", "visosity"], 0xFF6494F1, "ViscosityPage"],
 ];
 
-// Units of each converting page, in row order: symbol, then the three names.
+// Units of each converting page, in row order: symbol, then the three names. Names that
+// named another unit, stood in the wrong language or were misspelt are mended.
 export const UNIT_ROWS: Record<string, Array<[string, string, string, string]>> = {
   LengthPage: [
     ["μm", "微米", "微米", "microns"],
@@ -177,7 +178,7 @@ export const UNIT_ROWS: Record<string, Array<[string, string, string, string]>> 
   DensityPage: [
     ["g/cm³", "克/立方厘米", "克/立方釐米", "gram/cm³"],
     ["kg/m³", "千克/立方米", "千克/立方米", "kilogram/m³"],
-    ["lb/in³", "磅/立方英寸", "磅/立方英吋", "磅/立方英寸"],
+    ["lb/in³", "磅/立方英寸", "磅/立方英吋", "Pounds per cubic inch"],
     ["lb/ft³", "磅/立方英尺", "磅/立方英呎", "Pounds per cubic foot"],
     ["lb/gal(UK)", "磅/英加仑", "磅/英加侖", "Pounds per British gallon"],
     ["lb/gal(US)", "磅/美加仑", "磅/美加侖", "Pounds per us gallon"],
@@ -195,7 +196,7 @@ export const UNIT_ROWS: Record<string, Array<[string, string, string, string]>> 
     ["psi", "磅/平方英寸", "磅/平方英吋", "pound per square inch"],
     ["ksi", "千磅/平方英寸", "千磅/平方英吋", "kilopound per square inch"],
     ["torr", "毫米汞柱", "毫米汞柱", "torr"],
-    ["inHg", "英寸汞柱", "英吋泵柱", "inHg"],
+    ["inHg", "英寸汞柱", "英吋汞柱", "inHg"],
     ["mmH2O", "毫米水柱", "毫米水柱", "mmH2O"],
     ["cmH2O", "厘米水柱", "釐米水柱", "cmH2O"],
     ["inH2O", "英寸水柱", "英吋水柱", "inH2O"],
@@ -212,7 +213,7 @@ export const UNIT_ROWS: Record<string, Array<[string, string, string, string]>> 
     ["kip", "千磅力", "千磅力", "kilopound force"],
   ],
   PowerPage: [
-    ["mW", "毫瓦特", "豪瓦特", "milliwatt"],
+    ["mW", "毫瓦特", "毫瓦特", "milliwatt"],
     ["W", "瓦特", "瓦特", "watt"],
     ["kW", "千瓦特", "千瓦特", "kilowatt"],
     ["MW", "兆瓦特", "兆瓦特", "megawatt"],
@@ -230,7 +231,7 @@ export const UNIT_ROWS: Record<string, Array<[string, string, string, string]>> 
     ["A", "安培", "安培", "ampere"],
     ["kA", "千安", "千安", "kiloampere"],
     ["EMU(abA)", "电磁单位制", "電磁單位製", "EMU(abA)"],
-    ["ESU(stA)", "静电单位制", "靜電單位製", "EMU(abA)"],
+    ["ESU(stA)", "静电单位制", "靜電單位製", "ESU(stA)"],
   ],
   ElectricPage: [
     ["mV", "毫伏特", "毫伏特", "millivolt"],
@@ -293,15 +294,15 @@ export const UNIT_ROWS: Record<string, Array<[string, string, string, string]>> 
   ],
   RadiationPage: [
     ["μSv", "微希沃特", "微希沃特", "microsievert"],
-    ["mSv", "毫希沃特", "毫希沃特", "microsievert"],
+    ["mSv", "毫希沃特", "毫希沃特", "millisievert"],
     ["sv(Gy)", "希沃特(gray)", "希沃特(gray)", "sievert"],
     ["rem(rad)", "rem(rad)", "rem(rad)", "rem(rad)"],
   ],
   TorquePage: [
-    ["N⋅m", "牛顿米", "牛頓米", "decadnewton meters"],
-    ["daN⋅m", "十牛顿米", "是牛頓米", "decadnewton meters"],
+    ["N⋅m", "牛顿米", "牛頓米", "newton meters"],
+    ["daN⋅m", "十牛顿米", "十牛頓米", "decadnewton meters"],
     ["kN⋅m", "千牛顿米", "千牛頓米", "Kilonewton meters"],
-    ["dyn⋅m", "达因计", "達因計", "ounce force inch"],
+    ["dyn⋅m", "达因米", "達因米", "dyne meter"],
     ["kgf⋅m", "千克力米", "千克力米", "kilogram force meter"],
     ["azf⋅in", "盎司力英寸", "盎司力英吋", "ounce force inch"],
     ["lbf⋅in", "磅力英寸", "磅力英吋", "pound-force inch"],
@@ -315,7 +316,7 @@ export const UNIT_ROWS: Record<string, Array<[string, string, string, string]>> 
     ["kg/(m⋅s)", "千克/米/秒", "千克/米/秒", "kilogram/meter/second"],
     ["Pa⋅s(N⋅s/m²)", "帕斯卡秒", "帕斯卡秒", "Pascal seconds"],
     ["mPa⋅s", "毫帕斯卡秒", "毫帕斯卡秒", "milliPascal seconds"],
-    ["lb/(ft⋅s)", "磅/英尺/秒", "磅/英呎/秒", "milliPascal seconds"],
+    ["lb/(ft⋅s)", "磅/英尺/秒", "磅/英呎/秒", "pound per foot second"],
   ],
 };
 

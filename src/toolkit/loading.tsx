@@ -94,27 +94,41 @@ type PopoverElement = HTMLDivElement & { showPopover?: () => void; hidePopover?:
 /** Draws the overlay; the navigator host renders one. */
 export function LoadingOverlay() {
   useSyncExternalStore(Loading.subscribe, Loading.getVersion, Loading.getVersion);
-  const stackVersion = useSyncExternalStore(appNavigator.subscribe, appNavigator.getVersion, appNavigator.getVersion);
+  useSyncExternalStore(appNavigator.subscribe, appNavigator.getVersion, appNavigator.getVersion);
   const ref = useRef<PopoverElement>(null);
   const content = Loading.content;
+  // Routes in the top layer (dialogs and what stands above them) pushed after the overlay
+  // was raised would cover it; count them to know when to raise it again.
+  const entries = appNavigator.entries;
+  const firstDialog = entries.findIndex((r) => r.kind === 'dialog');
+  const layered = firstDialog < 0 ? 0 : entries.length - firstDialog;
+  const raisedOver = useRef(0);
 
-  // In the top layer, above modal dialogs: re-raise whenever something is shown or a
-  // dialog may have opened over it.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.showPopover !== 'function') return;
     try {
-      el.hidePopover?.();
-      if (content) el.showPopover();
+      if (!content) {
+        el.hidePopover?.();
+        raisedOver.current = 0;
+      } else if (!el.matches(':popover-open') || layered > raisedOver.current) {
+        el.hidePopover?.();
+        el.showPopover();
+        raisedOver.current = layered;
+      } else {
+        raisedOver.current = Math.min(raisedOver.current, layered);
+      }
     } catch {
       /* not connected yet */
     }
-  }, [content, stackVersion]);
+  }, [content, layered]);
 
   return (
     <div ref={ref} className="mw-overlay" popover="manual" data-testid="loading-overlay" aria-live="polite">
       {content && (
-        <div className={`mw-overlay-box mw-${content.style} mw-${content.kind}`} role={content.kind === 'toast' ? 'status' : undefined}>
+        <div
+          key={Loading.getVersion()}
+          className={`mw-overlay-box mw-${content.style} mw-${content.kind}`} role={content.kind === 'toast' ? 'status' : undefined}>
           {content.kind === 'busy' && <Indicator type={content.indicator} />}
           {content.text && <span className="mw-overlay-text">{content.text}</span>}
         </div>

@@ -69,6 +69,22 @@ describe('stack navigator', () => {
     expect(sectionOf('home:1').className).not.toContain('mw-covered');
   });
 
+  it('builds each route once and does not re-render covered pages as the stack changes', () => {
+    let renders = 0;
+    function Home() {
+      renders++;
+      return <p>home</p>;
+    }
+    let builds = 0;
+    render(<NavigatorHost home={() => (builds++, <Home />)} history={history} />);
+    act(() => void appNavigator.push(() => <p>a</p>));
+    act(() => void appNavigator.push(() => <p>b</p>));
+    act(() => appNavigator.pop());
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(builds).toBe(1);
+    expect(renders).toBe(1);
+  });
+
   it('resolves a push with the value the page is closed with; the home route never pops', async () => {
     render(<NavigatorHost home={<p>home</p>} history={history} />);
     let result: unknown = 'pending';
@@ -80,15 +96,22 @@ describe('stack navigator', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
-  it('pushAndRemoveAll leaves the new page as the only route', async () => {
+  it('pushAndRemoveAll leaves the new page as the only route, in one history change', async () => {
     render(<NavigatorHost home={<p>splash</p>} history={history} />);
     act(() => void appNavigator.push(() => <p>extra</p>));
+    let dropped = false;
+    void appNavigator.top!.popped.then(() => (dropped = true));
+    const go = vi.spyOn(history, 'go');
     act(() => void appNavigator.pushAndRemoveAll(() => <p>home</p>, { transition: 'fade' }));
     expect(appNavigator.routes).toHaveLength(1);
+    expect(sectionOf('extra').hasAttribute('inert')).toBe(true);
     await settle();
     expect(screen.queryByText('splash')).toBeNull();
     expect(screen.queryByText('extra')).toBeNull();
     expect(sectionOf('home').hasAttribute('inert')).toBe(false);
+    expect(dropped).toBe(true);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(history.trail).toEqual([0, 1]);
   });
 
   it('a route closed by its own handle closes only itself, even when covered', async () => {
@@ -278,6 +301,36 @@ describe('dialogs', () => {
     expect(screen.queryByText('login')).toBeNull();
     expect(screen.getByText('agreement')).toBeTruthy();
     expect(appNavigator.routes).toHaveLength(2);
+  });
+
+  it('takes the browser closing a dialog element as a back action', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={null} />);
+    const plain = showDialog(() => <p>plain</p>);
+    await settle();
+    const dialog = screen.getByText('plain').closest('dialog')!;
+    dialog.removeAttribute('open');
+    fireEvent(dialog, new Event('close'));
+    await settle();
+    expect(plain.isOpen).toBe(false);
+    expect(screen.queryByText('plain')).toBeNull();
+  });
+
+  it('stays open when the browser closes the element of a dialog that refuses back', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={null} />);
+    const handle = showDialog(() => <input aria-label="code" />, { onWillPop: () => false });
+    await settle();
+    const dialog = screen.getByLabelText('code').closest('dialog')!;
+    // Opening focuses the dialog, not its field (no keyboard popping up unasked).
+    expect(document.activeElement).toBe(dialog);
+    // What a browser does when it closes the element itself.
+    dialog.removeAttribute('open');
+    fireEvent(dialog, new Event('close'));
+    await settle();
+    expect(handle.isOpen).toBe(true);
+    expect(dialog.open).toBe(true);
+    handle.close();
+    await settle();
+    expect(screen.queryByLabelText('code')).toBeNull();
   });
 
   it('Escape (the dialog cancel event) is a back action', async () => {

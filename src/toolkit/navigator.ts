@@ -75,6 +75,17 @@ export class Route<T = unknown> {
     return this.navigator.routes[0] === this;
   }
 
+  private built: ReactNode | undefined;
+  private isBuilt = false;
+  /** What the route shows: its builder's result, built once. */
+  content(): ReactNode {
+    if (!this.isBuilt) {
+      this.built = this.builder(this);
+      this.isBuilt = true;
+    }
+    return this.built;
+  }
+
   /** Closes this route (no-op once it is closed). Never asks the back handlers. */
   pop(result?: T): void {
     this.navigator.removeRoute(this, result);
@@ -157,33 +168,31 @@ export class StackNavigator {
     return route;
   }
 
-  /** Pushes a page and closes the top route under it once the new one is in. */
+  /** Pushes a page in place of the top route, which goes once the new one is in. */
   pushReplacement<T = unknown>(builder: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
     const old = this.top;
-    const route = new Route<T>(this, builder, options);
-    this.pushRoute(route);
-    if (old) this.dropUnder(route, [old]);
-    return route.popped;
+    return this.pushDropping(new Route<T>(this, builder, options), old ? [old] : []).popped;
   }
 
   /** Pushes a page and removes every route beneath it: the new page becomes the only one. */
   pushAndRemoveAll<T = unknown>(builder: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
-    const old = [...this.routes];
-    const route = new Route<T>(this, builder, options);
-    this.pushRoute(route);
-    this.dropUnder(route, old);
-    return route.popped;
+    return this.pushDropping(new Route<T>(this, builder, options), [...this.routes]).popped;
   }
 
-  private dropUnder(route: Route<any>, old: Route<any>[]): void {
-    // The old routes leave the stack at once but stay drawn under the new one until it is in.
-    this.routes = this.routes.filter((r) => !old.includes(r));
+  private pushDropping<T>(route: Route<T>, old: Route<any>[]): Route<T> {
+    // The old routes leave the stack at once (one history change), but stay drawn, inert,
+    // under the new page until it is in.
+    this.leaving = false;
+    this.routes = [...this.routes.filter((r) => !old.includes(r)), route];
+    this.entries = [...this.entries, route];
+    this.settleLater(route);
     this.changed();
     this.later(() => {
       this.entries = this.entries.filter((r) => !old.includes(r));
       old.forEach((r) => r.complete(undefined));
       this.changed();
     }, route.transition === 'none' ? 0 : TRANSITION_MS);
+    return route;
   }
 
   /** Pops the top route (never the home route). Returns false when there was nothing to pop. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { backHistory } from '../platform/back/back';
 import type { BackHistory } from '../platform/back/back';
 import { LoadingOverlay } from './loading';
@@ -39,19 +39,21 @@ export function NavigatorHost({ home, navigator = appNavigator, history, overlay
         const dialogBelow = entries.slice(0, i).some((r) => r.kind === 'dialog');
         const above = live.slice(live.indexOf(route) + 1);
         const covered = route.kind === 'page' && live.includes(route) && above.some((r) => r.kind === 'page');
+        const gone = !live.includes(route);
         const key = route.id;
         if (route.kind === 'dialog') return <DialogView key={key} route={route} />;
-        return <PageView key={key} route={route} covered={covered} topLayer={dialogBelow} />;
+        return <PageView key={key} route={route} covered={covered} gone={gone} topLayer={dialogBelow} />;
       })}
       {overlay && <LoadingOverlay />}
     </div>
   );
 }
 
-function RouteBody({ route }: { route: Route<any> }) {
-  // The builder runs inside the route's context so its hooks find their route.
-  return <RouteContext.Provider value={route}>{route.builder(route)}</RouteContext.Provider>;
-}
+// A route's content is built once and not re-rendered when the stack around it changes;
+// it updates from its own state and stores only. Its hooks find the route through the context.
+const RouteBody = memo(function RouteBody({ route }: { route: Route<any> }) {
+  return <RouteContext.Provider value={route}>{route.content()}</RouteContext.Provider>;
+});
 
 function pageClass(route: Route<any>, covered: boolean): string {
   return [
@@ -64,8 +66,9 @@ function pageClass(route: Route<any>, covered: boolean): string {
     .join(' ');
 }
 
-function PageView({ route, covered, topLayer }: { route: Route<any>; covered: boolean; topLayer: boolean }) {
-  const inert = covered || route.state === 'exiting';
+function PageView({ route, covered, gone, topLayer }: { route: Route<any>; covered: boolean; gone: boolean; topLayer: boolean }) {
+  // Closing or replaced routes take no more taps.
+  const inert = covered || gone;
   const page = (
     <section
       className={pageClass(route, covered)}
@@ -120,18 +123,14 @@ function TopLayer({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const closing = useRef(false);
   useLayoutEffect(() => {
     const d = ref.current;
     if (!d) return;
-    if (!d.open) {
-      try {
-        if (typeof d.showModal === 'function') d.showModal();
-        else d.setAttribute('open', '');
-      } catch {
-        d.setAttribute('open', '');
-      }
-    }
+    closing.current = false;
+    openModal(d);
     return () => {
+      closing.current = true;
       if (typeof d.close === 'function') d.close();
       else d.removeAttribute('open');
     };
@@ -141,18 +140,42 @@ function TopLayer({
     e.preventDefault();
     if (route.isCurrent) void route.navigator.maybePop();
   };
+  // A browser may close a modal dialog itself (a phone's back without a cancel event first).
+  // That is a back action like any other: the route decides, so the element opens again
+  // and the route's back handlers run.
+  const onClose = () => {
+    const d = ref.current;
+    if (!d || closing.current || !route.isActive || route.state === 'exiting') return;
+    openModal(d);
+    if (route.isCurrent) void route.navigator.maybePop();
+  };
   return (
     <dialog
       ref={ref}
       className={className}
       style={style}
       onCancel={onCancel}
+      onClose={onClose}
       onClick={onClick}
+      tabIndex={-1}
       data-route={route.name}
       data-route-id={route.id}
-      inert={route.state === 'exiting' || undefined}
+      inert={!route.isActive || undefined}
     >
       {children}
     </dialog>
   );
+}
+
+function openModal(d: HTMLDialogElement): void {
+  if (d.open) return;
+  try {
+    if (typeof d.showModal === 'function') d.showModal();
+    else d.setAttribute('open', '');
+  } catch {
+    d.setAttribute('open', '');
+  }
+  // Focus the dialog itself, not its first field, so a phone's keyboard does not pop up
+  // unasked; a field marked autoFocus still gets it.
+  if (!d.querySelector('[autofocus]')) d.focus({ preventScroll: true });
 }

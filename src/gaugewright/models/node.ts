@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { addCancelling, Exact, toExact, ZERO, ONE, TEN, type Coefficient } from '../utils/exact';
+import { addCancelling, Exact, isPowerOfTen, ONE, TEN, toDouble, toExact, ZERO, type Coefficient } from '../utils/exact';
 import { MissingValueError } from '../utils/errors';
 import { baseToDec, decToBase } from '../utils/utils';
 
@@ -26,6 +26,10 @@ export interface NodeOptions<K> {
 
 const NO_CHILDREN: readonly never[] = Object.freeze([]);
 
+// Logarithms and powers are correctly rounded to 20 digits, twice the digits shown: at the
+// 34 digits of the other links decimal.js takes twice as long for no visible gain.
+const LgExact = Exact.clone({ precision: 20 });
+
 /**
  * One unit of a quantity's tree. Numeric values are carried as exact decimals; `value`
  * is their nearest double, for callers.
@@ -43,6 +47,9 @@ export class Node<K = unknown> {
   /** The coefficients as exact decimals: what the arithmetic uses. */
   readonly exactA: Decimal;
   readonly exactB: Decimal;
+  /** 1 / A: the down pass multiplies, which is twice as fast as dividing. */
+  private readonly inverseA: Decimal;
+  private readonly unitA: boolean;
   private _value: number | undefined = undefined;
   private _exact: Decimal | undefined = undefined;
 
@@ -50,6 +57,8 @@ export class Node<K = unknown> {
     this.children = options.children ?? NO_CHILDREN;
     this.exactA = toExact(options.coefficientA ?? ONE);
     this.exactB = toExact(options.coefficientB ?? ZERO);
+    this.inverseA = ONE.div(this.exactA);
+    this.unitA = this.exactA.eq(ONE);
     this.coefficientA = this.exactA.toNumber();
     this.coefficientB = this.exactB.toNumber();
     this.name = options.name;
@@ -59,6 +68,7 @@ export class Node<K = unknown> {
 
   /** The value after the last conversion, as a double. */
   get value(): number | undefined {
+    if (this._value === undefined && this._exact !== undefined) this._value = toDouble(this._exact);
     return this._value;
   }
 
@@ -74,7 +84,7 @@ export class Node<K = unknown> {
 
   private setExact(d: Decimal): void {
     this._exact = d;
-    this._value = d.toNumber();
+    this._value = undefined;
   }
 
   /** Writes `value` into the node named `name` and recomputes the whole tree from it. */
@@ -109,12 +119,16 @@ export class Node<K = unknown> {
    * and returns the root-to-node path of the last match visited.
    */
   _getNodesPathAndSelectNode(name: K, value: number | string | undefined): Node<K>[] {
+    // Depth-first, last child first. Each stack entry carries its depth, so one shared path
+    // prefix stands for the path of every node on the stack.
     const nodes: Node<K>[] = [this];
-    const paths: Node<K>[][] = [[this]];
+    const depths: number[] = [0];
+    const path: Node<K>[] = [];
     let result: Node<K>[] = [];
     while (nodes.length > 0) {
       const node = nodes.pop()!;
-      const path = paths.pop()!;
+      const depth = depths.pop()!;
+      path[depth] = node;
       if (node.name === name) {
         if (typeof value === 'number') {
           node.value = value;
@@ -124,13 +138,13 @@ export class Node<K = unknown> {
           throw new TypeError(`A unit value must be a number or a text, not ${typeof value}`);
         }
         node.converted = true;
-        result = path.slice();
+        result = path.slice(0, depth + 1);
       } else {
         node.converted = false;
       }
       for (const child of node.children) {
         nodes.push(child);
-        paths.push([...path, child]);
+        depths.push(depth + 1);
       }
     }
     return result;
@@ -139,6 +153,8 @@ export class Node<K = unknown> {
   /** Computes the child from the parent (down) or the parent from the child (up). */
   _convertTwoNodes(child: Node<K>, parent: Node<K>, fromParentToChild = true): void {
     const a = child.exactA;
+    const inverseA = child.inverseA;
+    const unitA = child.unitA;
     const b = child.exactB;
     const from = fromParentToChild ? parent : child;
     const to = fromParentToChild ? child : parent;
@@ -152,15 +168,15 @@ export class Node<K = unknown> {
       let y: Decimal;
       switch (child.conversionType) {
         case CONVERSION_TYPE.linearConversion:
-          y = fromParentToChild ? minus(x, b).div(a) : plus(x.times(a), b);
+          y = unitA
+            ? (fromParentToChild ? minus(x, b) : plus(x, b))
+            : fromParentToChild ? minus(x, b).times(inverseA) : plus(x.times(a), b);
           break;
         case CONVERSION_TYPE.reciprocalConversion:
           y = fromParentToChild ? a.div(minus(x, b)) : plus(a.div(x), b);
           break;
         case CONVERSION_TYPE.lgconversion:
-          y = fromParentToChild
-            ? plus(a, b.times(Exact.log10(x)))
-            : Exact.pow(TEN, minus(x, a).div(b));
+          y = fromParentToChild ? plus(a, b.times(log10(x))) : pow10(minus(x, a).div(b));
           break;
         default:
           throw new TypeError(`Unknown link kind ${String(child.conversionType)}`);
@@ -169,6 +185,14 @@ export class Node<K = unknown> {
     }
     to.converted = true;
   }
+}
+
+function log10(x: Decimal): Decimal {
+  return isPowerOfTen(x) ? new Exact(x.e) : new Exact(LgExact.log10(x));
+}
+
+function pow10(y: Decimal): Decimal {
+  return y.isInteger() ? TEN.pow(y) : new Exact(LgExact.pow(10, y));
 }
 
 function plus(x: Decimal, b: Decimal): Decimal {

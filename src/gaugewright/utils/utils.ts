@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { FormatError } from './errors';
+import { digitsOf } from './exact';
 
 const SHOWN_DIGITS = 10;
 const INT64_MAX = 9223372036854775807n;
@@ -10,13 +11,39 @@ const INT64_MAX = 9223372036854775807n;
  * once, from their full digits, so no binary residue reaches the screen.
  */
 export function mantissaCorrection(x: number | Decimal): string {
-  const d = x instanceof Decimal ? x : new Decimal(x);
+  return displayText(x instanceof Decimal ? x : new Decimal(x));
+}
+
+/** `mantissaCorrection` of an exact value; `digits` may be passed when already at hand. */
+export function displayText(d: Decimal, digits?: string): string {
   if (d.isNaN()) return 'NaN';
   if (!d.isFinite()) return d.isNeg() ? '-Infinity' : 'Infinity';
   if (d.isZero()) return '0';
-  const r = d.toSignificantDigits(SHOWN_DIGITS, Decimal.ROUND_HALF_UP);
-  // `e` is the decimal exponent after rounding: 9.9999999995 became 10 and moved up.
-  return r.e >= -6 && r.e <= 9 ? r.toFixed() : r.toExponential();
+  // Rounded half up from the exact digits, read straight from the value (this runs for
+  // every unit shown); one digit past those shown decides.
+  digits ??= digitsOf(d, SHOWN_DIGITS + 1);
+  let e = d.e;
+  let head = digits.length > SHOWN_DIGITS ? digits.slice(0, SHOWN_DIGITS) : digits;
+  if (digits.length > SHOWN_DIGITS && digits.charCodeAt(SHOWN_DIGITS) >= 53) {
+    let n = Number(head) + 1;
+    // 9.9999999995 became 10: the exponent moves up.
+    if (n === 10 ** SHOWN_DIGITS) {
+      n = 10 ** (SHOWN_DIGITS - 1);
+      e += 1;
+    }
+    head = String(n);
+  }
+  let end = head.length;
+  while (end > 1 && head.charCodeAt(end - 1) === 48) end--;
+  head = head.slice(0, end);
+  const sign = d.s < 0 ? '-' : '';
+  if (e >= -6 && e <= 9) {
+    if (e < 0) return `${sign}0.${'0'.repeat(-e - 1)}${head}`;
+    if (head.length <= e + 1) return sign + head + '0'.repeat(e + 1 - head.length);
+    return `${sign}${head.slice(0, e + 1)}.${head.slice(e + 1)}`;
+  }
+  const mantissa = head.length > 1 ? `${head[0]}.${head.slice(1)}` : head;
+  return `${sign}${mantissa}e${e < 0 ? '-' : '+'}${Math.abs(e)}`;
 }
 
 /** The whole-text pattern of the digits of a base. */

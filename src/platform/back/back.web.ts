@@ -11,6 +11,8 @@ function depthOf(state: unknown): number {
 }
 
 export function createWebBackHistory(win: Window = window): BackHistory {
+  // The app scrolls inside its own pages; the browser must not restore a window scroll on back.
+  if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual';
   return {
     currentDepth: () => depthOf(win.history.state),
     push(depth) {

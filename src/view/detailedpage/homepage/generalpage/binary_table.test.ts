@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { characterTable } from './binary_table';
+import { binaryRow, characterTable } from './binary_table';
 
 describe('character table', () => {
   it.each([
@@ -20,5 +20,17 @@ describe('character table', () => {
     cp1252.forEach((cp, i) => {
       if (cp !== null) expect(characterTable[128 + i], `code ${128 + i}`).toBe(String.fromCodePoint(cp));
     });
+  });
+});
+
+describe('rows', () => {
+  it.each([
+    [0, { dec: '0', hex: '0', bin: '0', ascii: 'NUL' }],
+    [10, { dec: '10', hex: 'A', bin: '1010', ascii: 'LF' }],
+    [65, { dec: '65', hex: '41', bin: '1000001', ascii: 'A' }],
+    [127, { dec: '127', hex: '7F', bin: '1111111', ascii: 'DEL' }],
+    [255, { dec: '255', hex: 'FF', bin: '11111111', ascii: 'ÿ' }],
+  ])('row %i', (n, row) => {
+    expect(binaryRow(n)).toEqual(row);
   });
 });

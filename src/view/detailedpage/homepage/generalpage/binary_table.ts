@@ -1,4 +1,5 @@
-// The character column of the number-base table: what each code 0..255 stands for.
+// The rows of the number-base table: each code 0..255 in three bases and what it stands for.
+import { NUMERAL_SYSTEMS, NumeralSystems } from '../../../../gaugewright';
 
 const controlNames = [
   'NUL', 'SOH', 'STX', 'ETX', 'EOT', 'ENQ', 'ACK', 'BEL', 'BS', 'HT', 'LF', 'VT', 'FF', 'CR', 'SO', 'SI',
@@ -22,3 +23,24 @@ function charText(code: number): string {
 }
 
 export const characterTable: readonly string[] = Array.from({ length: 256 }, (_, n) => charText(n));
+
+
+export interface BinaryRow {
+  dec: string;
+  hex: string;
+  bin: string;
+  ascii: string;
+}
+
+/** Row n of the table: each row converts with a converter of its own. */
+export function binaryRow(n: number): BinaryRow {
+  const systems = new NumeralSystems();
+  systems.convert(NUMERAL_SYSTEMS.decimal, String(n));
+  const shown = (t: string | undefined) => (t ? t : '0');
+  return {
+    dec: String(n),
+    hex: shown(systems.getUnit(NUMERAL_SYSTEMS.hexadecimal).stringValue),
+    bin: shown(systems.getUnit(NUMERAL_SYSTEMS.binary).stringValue),
+    ascii: characterTable[n]!,
+  };
+}

@@ -46,7 +46,7 @@ export function applyCurrencyKey(amount: string, key: string): CurrencyKeyResult
 /** What the page needs of the exchange-rate converter. */
 export interface CurrencyConversion {
   convert(name: string, value: number): void;
-  getUnit(name: string): { stringValue: string };
+  getUnit(name: string): { stringValue?: string };
 }
 
 /** A converted text value (10 significant digits, maybe in exponent form) in plain notation. */
@@ -75,6 +75,6 @@ export function currencyRowTexts(
   return rows.map((row, i) => {
     if (i === inputIndex) return amount;
     if (!conversion || !input) return '';
-    return plainDecimalText(conversion.getUnit(row[1]).stringValue);
+    return plainDecimalText(conversion.getUnit(row[1]).stringValue ?? '');
   });
 }

@@ -1,0 +1,23 @@
+/// <reference lib="webworker" />
+// The database worker: opens "my.db" on the pool VFS and serves this tab's statements,
+// sharing the file with the other tabs through the coordinator.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { openDatabaseFile, type SqliteModule } from './database_file';
+import { CHANNEL_NAME, createCoordinator } from './tab_coordinator';
+import type { ToWorker } from './worker_messages';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const coordinator = createCoordinator({
+  tabId: crypto.randomUUID(),
+  channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null,
+  locks: 'locks' in navigator ? navigator.locks : null,
+  open: async (file) =>
+    openDatabaseFile((await sqlite3InitModule()) as unknown as SqliteModule, '/' + file, {
+      storageAvailable: typeof navigator.storage?.getDirectory === 'function',
+    }),
+  post: (message) => self.postMessage(message),
+});
+
+// Registered at once, so no message sent while the file opens is lost.
+self.onmessage = (event: MessageEvent<ToWorker>) => coordinator.handle(event.data);

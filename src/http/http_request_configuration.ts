@@ -1,0 +1,109 @@
+import { settings } from '../settings';
+import { authorization, deviceInfo, setAuthorization } from './http_url_configuration';
+
+/** Every reply of our server: "code" (200 = success), "msg", "data" and, on sign-in, "token". */
+export type ServerReply = Record<string, unknown>;
+
+export type RequestFields = Record<string, unknown>;
+
+export interface RequestOptions {
+  /** Header name and value, in sending order. */
+  headers: Array<[string, string]>;
+  /** Applied only to a request that carries a body. */
+  contentType: string;
+}
+
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP status ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+// A polished app does not leave a busy indicator up forever on a dead connection.
+const REQUEST_TIMEOUT_MS = 30_000;
+
+export function getBaseOptions(withToken: boolean, fields?: RequestFields | null): RequestOptions {
+  void fields;
+  const headers: Array<[string, string]> = [];
+  if (withToken) headers.push(['Authorization', authorization]);
+  headers.push(['deviceInfo', deviceInfo()]);
+  return { headers, contentType: 'application/json; charset=utf-8' };
+}
+
+function originOf(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+async function send(
+  withToken: boolean,
+  url: string,
+  method: 'GET' | 'POST',
+  fields: RequestFields | null,
+): Promise<ServerReply> {
+  const target = originOf(url);
+  // An unset address means the build runs offline: fail at once, without touching the network.
+  if (!target) throw new Error('server address is not configured');
+  const options = getBaseOptions(withToken, fields);
+  // Our headers (the token, the opaque device value) go to our own server only.
+  const ours = target === originOf(settings.apiBaseUrl);
+  const headers = new Headers();
+  if (ours) for (const [name, value] of options.headers) headers.append(name, value);
+  let body: Uint8Array<ArrayBuffer> | undefined;
+  if (method === 'POST') {
+    body = new TextEncoder().encode(JSON.stringify(fields ?? {}));
+    headers.set('Content-Type', options.contentType);
+  }
+  const response = await fetch(url, {
+    method,
+    headers,
+    body,
+    cache: 'no-store',
+    credentials: 'omit',
+    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+  });
+  const bytes = await response.arrayBuffer();
+  if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+  const text = new TextDecoder('utf-8').decode(bytes);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new ReplyFormatError('reply is not JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new ReplyFormatError('reply is not a JSON object');
+  }
+  const reply = parsed as ServerReply;
+  if (withToken && codeText(reply) === '401') setAuthorization('');
+  return reply;
+}
+
+/** The reply's "code" in text form, so that 401 and "401" read alike. */
+export function codeText(reply: ServerReply): string {
+  return String(reply.code);
+}
+
+export function getRequest(withToken: boolean, url: string): Promise<ServerReply> {
+  return send(withToken, url, 'GET', null);
+}
+
+export function postRequest(
+  withToken: boolean,
+  url: string,
+  fields: RequestFields,
+): Promise<ServerReply> {
+  return send(withToken, url, 'POST', fields);
+}

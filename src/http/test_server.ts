@@ -1,0 +1,86 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// A real HTTP server on 127.0.0.1 for the client's tests: it records every request and answers
+// from a per-path table.
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  rawUrl: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export interface CannedReply {
+  status?: number;
+  body: string | Buffer | object;
+  contentType?: string;
+  /** Hold the answer until this promise settles (to order replies). */
+  after?: Promise<unknown>;
+}
+
+export interface TestServer {
+  origin: string;
+  requests: RecordedRequest[];
+  reply(path: string, answer: CannedReply | ((req: RecordedRequest) => CannedReply)): void;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const routes = new Map<string, CannedReply | ((req: RecordedRequest) => CannedReply)>();
+  const requests: RecordedRequest[] = [];
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        path: url.pathname,
+        query: url.searchParams,
+        rawUrl: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      requests.push(recorded);
+      const route = routes.get(url.pathname);
+      const answer: CannedReply = !route
+        ? { status: 404, body: '<html><body>Not Found</body></html>', contentType: 'text/html' }
+        : typeof route === 'function'
+          ? route(recorded)
+          : route;
+      if (answer.after) await answer.after.catch(() => undefined);
+      const body =
+        typeof answer.body === 'string' || Buffer.isBuffer(answer.body)
+          ? answer.body
+          : JSON.stringify(answer.body);
+      res.writeHead(answer.status ?? 200, {
+        'Content-Type': answer.contentType ?? 'application/json',
+      });
+      res.end(body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    reply: (path, answer) => void routes.set(path, answer),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** An address on which nothing listens. */
+export async function unusedOrigin(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}

@@ -1,0 +1,9 @@
+// The one way diagnostics leave the app. A production build prints nothing, so no device value
+// reaches a console there; tokens are never handed to it at all.
+
+const silent: boolean = import.meta.env.PROD;
+
+export function debugPrint(...parts: unknown[]): void {
+  if (silent) return;
+  console.log(...parts);
+}
