@@ -101,6 +101,7 @@ export function GeneralPage(): ReactElement {
     if (!el) return;
     el.scrollLeft = start * el.clientWidth;
     // Keep the page in place when the column changes width (rotation, window resize).
+    if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
       el.scrollLeft = current.current * el.clientWidth;
     });
