@@ -24,7 +24,7 @@ export default async function unitListBench() {
     await page.getByTestId('number-field').waitFor();
 
     // In the page: stamp each keydown, then note when the last row's text has changed (DOM)
-    // and when the frame after it starts (drawn).
+    // and when the frame that shows it has been drawn.
     await page.evaluate(() => {
       const list = document.querySelector('[data-page-index="2"] [data-testid=unit-list]');
       const values = () => Array.from(list.querySelectorAll('[data-testid=unit-value]'), (e) => e.textContent);
@@ -51,7 +51,8 @@ export default async function unitListBench() {
           before = null;
           w.__bench.dom.push(performance.now() - t0);
           w.__bench.app.push(performance.now() - inputAt);
-          requestAnimationFrame(() => w.__bench.frame.push(performance.now() - t0));
+          // After the frame's callbacks the browser lays out and paints; the task after that sees it drawn.
+          requestAnimationFrame(() => setTimeout(() => w.__bench.frame.push(performance.now() - t0), 0));
         }
       }).observe(list, { subtree: true, characterData: true, childList: true });
     });
@@ -72,7 +73,7 @@ export default async function unitListBench() {
     console.log(`unit list, CPU 4x slower, ${dom.length} keystrokes:`);
     console.log(`  keystroke -> every row's text updated: median ${median(dom).toFixed(2)} ms (max ${Math.max(...dom).toFixed(2)} ms)`);
     console.log(`  of it, the field's input event -> rows:  median ${median(app).toFixed(2)} ms (the rest is the browser's own text editing)`);
-    console.log(`  keystroke -> next frame begins:        median ${median(frame).toFixed(2)} ms (goal: under 8 ms to the update)`);
+    console.log(`  keystroke -> the frame with it drawn:   median ${median(frame).toFixed(2)} ms (goal: under 8 ms to the update)`);
   } finally {
     await phone.close();
     server.stop();
