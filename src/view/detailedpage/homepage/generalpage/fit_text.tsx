@@ -1,4 +1,5 @@
 import { memo, type CSSProperties } from 'react';
+import './fit_text.css';
 
 /** The font every converter screen draws with; canvas measuring must use the same one. */
 export const APP_FONT =
@@ -70,23 +71,17 @@ export const FitText = memo(function FitText({
   testId,
 }: FitTextProps) {
   const fontSize = fittedFontSize(text, size, width, minSize, weight);
+  // Only what varies is inline; the rest comes from the class, so an update touches little.
   const style: CSSProperties = {
-    display: 'block',
     width,
     fontSize,
-    fontWeight: weight,
     lineHeight: `${Math.max(size, fontSize) * 1.25}px`,
     color,
     textAlign: align,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'clip',
-    fontFamily: APP_FONT,
-    WebkitTextSizeAdjust: 'none',
-    textSizeAdjust: 'none',
+    ...(weight !== 400 ? { fontWeight: weight } : null),
   };
   return (
-    <span className={className} style={style} data-testid={testId}>
+    <span className={className ? `mw-fit-text ${className}` : 'mw-fit-text'} style={style} data-testid={testId}>
       {text}
     </span>
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { APP_FONT, FitText } from './fit_text';
@@ -72,14 +72,21 @@ interface RowProps {
 const UnitRowView = memo(function UnitRowView({ index, value, symbol, name, animate, scale, onTap }: RowProps) {
   // Only rows that exist before the list's first frame play the entry animation.
   const [entering] = useState(animate);
-  const style: CSSProperties = {
-    margin: `${8 * scale}px ${12 * scale}px 0`,
-    padding: `${12 * scale}px ${14 * scale}px`,
-    minHeight: 64 * scale,
-    borderRadius: 10 * scale,
-    background: CARD_COLOR,
-    animationDelay: entering ? `${index * 33}ms` : undefined,
-  };
+  const style = useMemo<CSSProperties>(
+    () => ({
+      margin: `${8 * scale}px ${12 * scale}px 0`,
+      padding: `${12 * scale}px ${14 * scale}px`,
+      minHeight: 64 * scale,
+      borderRadius: 10 * scale,
+      background: CARD_COLOR,
+      animationDelay: entering ? `${index * 33}ms` : undefined,
+    }),
+    [scale, entering, index],
+  );
+  const sideStyle = useMemo<CSSProperties>(
+    () => ({ width: 100 * scale, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }),
+    [scale],
+  );
   return (
     <div
       className={entering ? 'mw-unit-row mw-unit-row--enter' : 'mw-unit-row'}
@@ -89,7 +96,7 @@ const UnitRowView = memo(function UnitRowView({ index, value, symbol, name, anim
       onClick={() => onTap(index, value)}
     >
       <FitText text={value} size={22} width={150 * scale} testId="unit-value" />
-      <div style={{ width: 100 * scale, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div style={sideStyle}>
         <FitText text={symbol} size={16} width={100 * scale} align="right" testId="unit-symbol" />
         <FitText text={name} size={16} width={100 * scale} align="right" testId="unit-name" color="rgba(255,255,255,0.85)" />
       </div>
