@@ -248,7 +248,7 @@ const InputPanel = observer(function InputPanel({ pageStore, field }: PanelProps
               fontSize: 21.33 * scale,
               '--mw-hint-size': `${14 * scale}px`,
               fontFamily: APP_FONT,
-              padding: `0 ${44.67 * scale}px`,
+              padding: `0 ${44.67 * scale}px 0 ${4 * scale}px`,
             } as CSSProperties
           }
         />
