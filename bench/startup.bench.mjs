@@ -39,13 +39,25 @@ async function measure(url, profile, { throttle }) {
   const figures = await page.evaluate(() => {
     const tiles = performance.getEntriesByName('marlowick-home-tiles')[0];
     const pauses = performance.getEntriesByName('marlowick-pause').reduce((s, e) => s + e.duration, 0);
-    return { tiles: tiles ? tiles.startTime : performance.now(), pauses };
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    return {
+      tiles: tiles ? tiles.startTime : performance.now(),
+      pauses,
+      consentKnown: at('marlowick-consent-known'),
+      openApp: at('marlowick-open-app'),
+      mainScript: performance.getEntriesByType('resource').find((e) => /main-.*\.js$/.test(e.name))?.responseEnd ?? NaN,
+    };
   });
-  const firstScreenScripts = [...scripts.values()];
-  const gzip = firstScreenScripts.reduce((s, b) => s + gzipSync(b, { level: 9 }).length, 0);
-  const raw = firstScreenScripts.reduce((s, b) => s + b.length, 0);
+  const firstScreenScripts = [...scripts.entries()];
+  const size = (list) => list.reduce((s, [, b]) => s + gzipSync(b, { level: 9 }).length, 0);
+  // The database worker's script runs off the main thread; it is counted apart.
+  const worker = firstScreenScripts.filter(([u]) => /sqlite|worker/.test(u));
+  const onPage = firstScreenScripts.filter(([u]) => !/sqlite|worker/.test(u));
+  const gzip = size(onPage);
+  const workerGzip = size(worker);
+  const raw = onPage.reduce((s, [, b]) => s + b.length, 0);
   await phone.close({ keepProfile: true });
-  return { ...figures, gzip, raw, files: firstScreenScripts.length };
+  return { ...figures, gzip, workerGzip, raw, files: onPage.length };
 }
 
 export default async function main() {
@@ -62,9 +74,11 @@ export default async function main() {
     const beyond = runs.map((r) => r.tiles - r.pauses).sort((a, b) => a - b);
     const median = beyond[Math.floor(beyond.length / 2)];
     const r0 = runs[0];
-    console.log(`script before the first screen: ${(r0.gzip / 1024).toFixed(1)} KB gzip (${(r0.raw / 1024).toFixed(1)} KB raw, ${r0.files} files; goal <= 150 KB)`);
+    console.log(`script before the first screen: ${(r0.gzip / 1024).toFixed(1)} KB gzip on the page (${(r0.raw / 1024).toFixed(1)} KB raw, ${r0.files} files; goal <= 150 KB), plus ${(r0.workerGzip / 1024).toFixed(1)} KB gzip in the database worker`);
     console.log(`navigation to home tiles, consented start, CPU 4x: median ${median.toFixed(0)} ms beyond the start's own pauses (goal < 400 ms)`);
     console.log(`  runs (tiles at / pauses): ${runs.map((r) => `${r.tiles.toFixed(0)}/${r.pauses.toFixed(0)}`).join(', ')} ms`);
+    const med = (k) => runs.map((r) => r[k]).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+    console.log(`  median milestones: main script loaded ${med('mainScript').toFixed(0)} ms, consent row read ${med('consentKnown').toFixed(0)} ms, UI opened ${med('openApp').toFixed(0)} ms, tiles ${med('tiles').toFixed(0)} ms`);
   } finally {
     server.stop();
   }

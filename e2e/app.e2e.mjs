@@ -70,6 +70,10 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
       assertEqual(await homeGroups(page), 4, 'four groups of tiles');
       assertEqual(await page.locator('#app-ready').count(), 1, 'one home screen');
       await convertLength(page);
+      // A tap outside any control closes the keyboard.
+      assert(await page.getByTestId('number-field').evaluate((el) => el === document.activeElement), 'field focused');
+      await page.getByTestId('pager-title').tap();
+      assert(!(await page.getByTestId('number-field').evaluate((el) => el === document.activeElement)), 'tap outside blurs the field');
       await page.getByTestId('pager-back').tap();
       await page.getByTestId('general-page').waitFor({ state: 'detached' });
       assert(await page.locator('#app-ready .home-tile').first().isVisible(), 'back on the home screen');
@@ -93,6 +97,13 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
       await phone.page.goto(url);
       assertEqual(await homeGroups(phone.page), 4, 'home after restart');
       assertEqual(await screens(phone.page), ['splash', 'home'], 'screens after restart');
+      // Back at home: the first press warns, a second one within 8 s ends the app.
+      await phone.page.locator('.home-search').tap();
+      await phone.page.goBack().catch(() => {});
+      await phone.page.locator('.mw-toast', { hasText: '再次点击返回退出应用' }).waitFor({ timeout: 3000 });
+      assertEqual(await phone.page.locator('#app-ready').count(), 1, 'still at home after one back');
+      await phone.page.goBack().catch(() => {});
+      await phone.page.waitForSelector('#app-ended', { timeout: 5000 });
       phone.assertClean();
     } finally {
       await phone.close({ keepProfile: true });

@@ -1,7 +1,7 @@
 // The program's entry: the consent check, the full initialisation when consent was given,
 // and the root of the user interface.
 import { createRoot } from 'react-dom/client';
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import type { MouseEvent as ReactMouseEvent } from 'react';
 import { getAnalytics } from './platform/analytics/analytics';
 import { orientationLock } from './platform/orientation/orientation';
 import { placeProvider } from './database/place_table_provider';
@@ -25,10 +25,13 @@ export async function pause(ms: number): Promise<void> {
   performance.measure('marlowick-pause', { start: startedAt, end: performance.now() });
 }
 
-/** Takes the focus from a text field when the tap lands outside every text field. */
-export function hideKeyboard(event: ReactPointerEvent | PointerEvent): void {
+// Taps on controls belong to the controls (as a button wins over the page's own tap target).
+const OWN_TAP = 'input, textarea, select, label, button, a, [role="button"], [role="link"], [contenteditable="true"]';
+
+/** Takes the focus from a text field when a tap lands on the page outside any control. */
+export function hideKeyboard(event: ReactMouseEvent | MouseEvent): void {
   const target = event.target as Element | null;
-  if (target?.closest?.('input, textarea, select, [contenteditable="true"]')) return;
+  if (target?.closest?.(OWN_TAP)) return;
   const active = document.activeElement as HTMLElement | null;
   if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
@@ -36,7 +39,7 @@ export function hideKeyboard(event: ReactPointerEvent | PointerEvent): void {
 export function MyApp() {
   document.title = CorvaneUtil.appName;
   return (
-    <div className="my-app" onPointerDown={hideKeyboard} style={{ height: '100%' }}>
+    <div className="my-app" onClick={hideKeyboard} style={{ height: '100%' }}>
       <NavigatorHost
         home={() => (isAuthorization ? <SplashPage hotload={false} /> : <HomePage />)}
       />
@@ -48,6 +51,7 @@ export async function openAPP(): Promise<void> {
   if (openAppBoo) return;
   openAppBoo = true;
   await orientationLock().lockPortrait();
+  performance.mark('marlowick-open-app');
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
@@ -75,6 +79,7 @@ export function main(): void {
       // An unreadable consent row counts as none: the notice is asked for again.
       debugPrint(`consent row lookup failed: ${String(e)}`);
     }
+    performance.mark('marlowick-consent-known');
     setIsAuthorization(consented);
     initSystemParameter().catch((e: unknown) => {
       debugPrint(`start failed: ${String(e)}`);

@@ -13,18 +13,6 @@ import { closeLoginDialog, takeWeChatAuthState } from './login_logic';
 import type { WeChatAuthEnv } from '../view/home_logic';
 import { getAuthList } from '../account_loaders';
 
-function env(name: string, fallback: string): string {
-  const value = (import.meta.env as Record<string, unknown>)[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-/** The QQ Connect app id and the base of the WeChat request state (build-time settings). */
-export const signInSettings = {
-  qqAppId: env('VITE_QQ_APP_ID', ''),
-  get weChatAuthState(): string {
-    return env('VITE_WECHAT_AUTH_STATE', settings.packageName);
-  },
-};
 
 /** Whether the next WeChat answer binds the signed-in account (set by the withdrawal page). */
 export let bindAuth = false;
@@ -55,8 +43,8 @@ export function loginEnv(): LoginEnv {
     completeSignIn,
     weChat: weChat(),
     qq: qq(),
-    qqAppId: signInSettings.qqAppId,
-    weChatAuthState: signInSettings.weChatAuthState,
+    qqAppId: settings.qqAppId,
+    weChatAuthState: settings.weChatAuthState || settings.packageName,
   };
 }
 

@@ -27,7 +27,6 @@ import { weChatAuthEnv } from '../utilxs/sign_in_env';
 import { isAuthorization, initParameter } from '../app_init';
 import { insertAppFirstStart } from '../list_loaders';
 import { CorvaneUtil } from '../utilxs/corvane_util';
-import { generalPageBuilder } from './detailedpage/homepage/general_page';
 import {
   BackRule,
   HomeResumeObserver,
@@ -41,6 +40,13 @@ import {
 } from './home_logic';
 import { showConsentDialog } from './privacy_consent_dialog';
 import { SplashPage } from '../splash_page';
+
+// The pager and its 27 pages are not needed for the first screen: they load once it is shown.
+let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;
+function loadGeneralPage() {
+  generalPage ??= import('./detailedpage/homepage/general_page');
+  return generalPage;
+}
 
 function requestInterstitial(): void {
   GromoreAds.showInterstitialFullAd(adSlotSettings.TT_INTERPOPID, adSlotSettings.TT_IOS_INTERPOPID, GromoreAds.rcp).catch(
@@ -123,7 +129,10 @@ export const HomePageState = {
     const entry = recentlyUsedEntry(items[itemIndex], groupIndex) as ConversionItem;
     unitStore.recentlyUsed = withRecentlyUsed(unitStore.recentlyUsed, entry) as typeof unitStore.recentlyUsed;
     HomePageState.updateRecentlyUsed();
-    void appNavigator.push(generalPageBuilder, { name: 'GeneralPage' });
+    void loadGeneralPage().then(
+      ({ generalPageBuilder }) => appNavigator.push(generalPageBuilder, { name: 'GeneralPage' }),
+      (e: unknown) => debugPrint(`pager failed to load: ${String(e)}`),
+    );
   },
 
   /** Start steps, once per process. */
@@ -270,10 +279,12 @@ export function HomePage() {
   useWillPop(HomePageState._onWillPop);
   useEffect(() => {
     HomePageState.start();
+    const idle = setTimeout(() => void loadGeneralPage().catch(() => {}), 0);
     const own = new HomeResumeObserver(resumeEnv, () => currentRef.current);
     appLifecycle().addObserver(own);
     return () => {
       appLifecycle().removeObserver(own);
+      clearTimeout(idle);
     };
   }, []);
   const p = proportion;

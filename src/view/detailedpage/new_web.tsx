@@ -86,6 +86,8 @@ function NewWebPage({ url, title, share }: NewWebProps) {
   const onLoad = useCallback(() => {
     const frame = frameRef.current;
     if (!frame) return;
+    // A loaded document paints over the grey panel, as a web view does.
+    frame.style.background = '#ffffff';
     historyRef.current!.loaded(frameAddress(frame));
     guardLinks(frame);
     refreshNavigator();
@@ -165,6 +167,7 @@ function NewWebPage({ url, title, share }: NewWebProps) {
             justifyContent: 'center',
             // −0.24 of the title area: the title sits a little left of centre without a share action.
             transform: initial.share ? undefined : 'translateX(-12%)',
+            pointerEvents: 'none',
           }}
         >
           <span
