@@ -13,7 +13,7 @@ export async function buildPreview() {
     base: './',
     publicDir: resolve('public'),
     plugins: [react()],
-    build: { outDir: resolve(PREVIEW_DIST), emptyOutDir: true, target: 'es2022' },
+    build: { outDir: resolve(PREVIEW_DIST), emptyOutDir: true, target: 'es2022', minify: process.env.PREVIEW_MINIFY !== '0' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   });
   return PREVIEW_DIST;

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { GromoreAds } from '../../../adlantern/gromore_ads';
@@ -87,7 +87,10 @@ export function GeneralPage(): ReactElement {
   }, [context]);
 
   const showPage = useCallback((i: number) => {
-    setBuilt((prev) => (prev.has(i - 1) && prev.has(i) && prev.has(i + 1) ? prev : new Set([...prev, i - 1, i, i + 1])));
+    // Building a neighbour may take a few frames' work: let the swipe run first.
+    startTransition(() => {
+      setBuilt((prev) => (prev.has(i - 1) && prev.has(i) && prev.has(i + 1) ? prev : new Set([...prev, i - 1, i, i + 1])));
+    });
     if (i === current.current) return;
     current.current = i;
     runInAction(() => {
@@ -101,6 +104,7 @@ export function GeneralPage(): ReactElement {
     if (!el) return;
     el.scrollLeft = start * el.clientWidth;
     // Keep the page in place when the column changes width (rotation, window resize).
+    if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
       el.scrollLeft = current.current * el.clientWidth;
     });
