@@ -146,6 +146,11 @@ test('app: declining the notice ends the app with nothing initialised', async ({
     const page = phone.page;
     shot(page);
     await page.goto(url);
+    await page.getByText(AGREE).waitFor();
+    // A tap outside the notice does nothing.
+    await page.mouse.click(20, 20);
+    await page.waitForTimeout(300);
+    assert(await page.locator('.consent-dialog').isVisible(), 'outside tap keeps the notice');
     await page.getByText('不同意').tap();
     await page.waitForSelector('#app-ended', { timeout: 10000 });
     const stored = await page.evaluate(() => Object.keys(localStorage).length);
@@ -156,5 +161,18 @@ test('app: declining the notice ends the app with nothing initialised', async ({
     phone.assertClean();
   } finally {
     await phone.close();
+  }
+  // Back on the notice ends the app as well (a fresh browser: nothing of ours lies behind).
+  const other = await launchPhone();
+  try {
+    shot(other.page);
+    await other.page.goto(url);
+    await other.page.getByText(AGREE).waitFor();
+    await other.page.mouse.click(20, 20);
+    await other.page.goBack().catch(() => {});
+    await other.page.waitForSelector('#app-ended', { timeout: 10000 });
+    other.assertClean();
+  } finally {
+    await other.close();
   }
 });
