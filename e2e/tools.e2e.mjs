@@ -1,32 +1,38 @@
-// The calculator and the currency converter driven by taps, as a user would, inside the
-// category pager. Until the app root opens the pager, a test-only entry opens it on the
-// group of the three tools.
-import { test, launchPhone, assertEqual, startServer } from './harness.mjs';
-import { buildToolsPreview } from './tools_preview/build.mjs';
+// The calculator and the currency converter driven by taps in the app, as a user would:
+// through the consent on a first start, from the home screen's tiles into the category pager.
+import { test, launchPhone, assertEqual } from './harness.mjs';
 
-/** Serves the tools preview; `at` is the tool's position in its group. */
-async function withTools(fn) {
-  const server = await startServer(await buildToolsPreview());
+const AGREE = '同意并继续';
+
+/** A phone on the app's home screen, the privacy notice accepted. */
+async function withApp(url, fn) {
   const phone = await launchPhone();
   try {
-    await fn(phone, (at) => `${server.url}?at=${at}`);
+    await phone.page.goto(url);
+    await phone.page.getByText(AGREE).tap();
+    await phone.page.waitForSelector('#app-ready .home-tile');
+    await fn(phone);
     phone.assertClean();
   } finally {
     await phone.close();
-    server.stop();
   }
 }
 
-async function tapKeys(page, pageKey, keys) {
-  for (const k of keys.split(' ')) await page.tap(`[data-page="${pageKey}"] [data-key="${k}"]`);
+/** Opens a tool from its home tile and waits for its page in the pager. */
+async function openTool(page, key) {
+  await page.locator(`.home-tile[data-page=${key}]`).tap();
+  await page.locator(`[data-testid=general-page] [data-page="${key}"]`).waitFor();
 }
 
-test('calculator: typed expressions evaluate exactly, errors give way to the next key', async ({ shot }) => {
-  await withTools(async (phone, toolUrl) => {
+async function tapKeys(page, pageKey, keys) {
+  for (const k of keys.split(" ")) await page.tap(`[data-testid=general-page] [data-page="${pageKey}"] [data-key="${k}"]`);
+}
+
+test('calculator: typed expressions evaluate exactly, errors give way to the next key', async ({ url, shot }) => {
+  await withApp(url, async (phone) => {
     const { page } = phone;
     shot(page);
-    await page.goto(toolUrl(0));
-    await page.waitForSelector('[data-page="CalculatorPage"]');
+    await openTool(page, 'CalculatorPage');
     const display = () => page.locator('[data-testid="calculator-display"]').innerText();
     const cases = [
       ['2 + 3 × 4 =', '14'],
@@ -48,12 +54,11 @@ test('calculator: typed expressions evaluate exactly, errors give way to the nex
   });
 });
 
-test('currency: keypad, choosing the input row and picking a currency that persists', async ({ shot }) => {
-  await withTools(async (phone, toolUrl) => {
+test('currency: keypad, choosing the input row and picking a currency that persists', async ({ url, shot }) => {
+  await withApp(url, async (phone) => {
     const { page } = phone;
     shot(page);
-    await page.goto(toolUrl(2));
-    await page.waitForSelector('[data-page="CurrencyPage"]');
+    await openTool(page, 'CurrencyPage');
     const amounts = () => page.locator('[data-amount]').allInnerTexts();
     const labels = () => page.locator('[data-currency-name]').allInnerTexts();
     assertEqual(await labels(), ['人民币CNY', '美元USD', '港币HKD'], 'default rows:');
@@ -79,7 +84,8 @@ test('currency: keypad, choosing the input row and picking a currency that persi
 
     // After a restart the rows are kept; the amount and the input row are not.
     await page.reload();
-    await page.waitForSelector('[data-page="CurrencyPage"]');
+    await page.waitForSelector('#app-ready .home-tile');
+    await openTool(page, 'CurrencyPage');
     await page.waitForFunction(() => document.querySelector('[data-currency-name="2"]')?.textContent === '欧元EUR');
     assertEqual(await amounts(), ['1', '0.1397', '0.1281'], 'after reload:');
   });

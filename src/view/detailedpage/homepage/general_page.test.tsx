@@ -5,7 +5,9 @@ import { GromoreAds } from '../../../adlantern/gromore_ads';
 import { builtInConversions } from '../../../database/list_defaults';
 import type { ConversionItem } from '../../../database/list_value';
 import { getUnitStore, resetUnitStoreForTest } from '../../../stores/unit_store';
-import { GeneralPage, GeneralPageState } from './general_page';
+import { appNavigator } from '../../../toolkit/navigator';
+import { NavigatorHost } from '../../../toolkit/navigator_host';
+import { GeneralPage, GeneralPageState, generalPageBuilder } from './general_page';
 import { conversionMap } from './generalpage/conversion_map';
 
 const REGISTRY_KEYS = [
@@ -25,6 +27,7 @@ const physics = () => builtInConversions()[2][1]; // Temperature, Speed, Density
 beforeEach(() => resetUnitStoreForTest());
 afterEach(() => {
   cleanup();
+  appNavigator.reset();
   vi.restoreAllMocks();
 });
 
@@ -82,5 +85,26 @@ describe('category pager', () => {
     expect(ad).toHaveBeenCalledTimes(1);
     expect(ad.mock.calls[0][2]).toBe(GromoreAds.rcp);
     expect(getUnitStore().selectGeneral).toBe(-1);
+  });
+
+  it('closes on the system back action without an interstitial, and on its back icon with one', async () => {
+    const ad = vi.spyOn(GromoreAds, 'showInterstitialFullAd').mockResolvedValue(false);
+    render(<NavigatorHost home={<div />} history={null} overlay={false} />);
+    const open = () => {
+      openGroup(physics().slice(0, 2), 1);
+      getUnitStore().selectGeneral = 2;
+      act(() => void appNavigator.push(generalPageBuilder));
+    };
+    open();
+    expect(appNavigator.routes).toHaveLength(2);
+    await act(async () => void (await appNavigator.maybePop()));
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(getUnitStore().selectGeneral).toBe(-1);
+    expect(ad).not.toHaveBeenCalled();
+    open();
+    // The first pager may still be sliding out: tap the one just opened.
+    act(() => void fireEvent.click(screen.getAllByTestId('pager-back').at(-1)!));
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(ad).toHaveBeenCalledTimes(1);
   });
 });
