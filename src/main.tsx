@@ -1,7 +1,100 @@
+// The program's entry: the consent check, the full initialisation when consent was given,
+// and the root of the user interface.
 import { createRoot } from 'react-dom/client';
+import type { MouseEvent as ReactMouseEvent } from 'react';
+import { getAnalytics } from './platform/analytics/analytics';
+import { orientationLock } from './platform/orientation/orientation';
+import { placeProvider } from './database/place_table_provider';
+import { appFirstStart } from './database/info';
+import { adSlotSettings } from './adlantern/ad_settings';
+import { NavigatorHost } from './toolkit/navigator_host';
+import { debugPrint } from './utilxs/debug_print';
+import { analyticsAppKey, initParameter, isAuthorization, setIsAuthorization, startIdentityLoad } from './app_init';
+import { CorvaneUtil } from './utilxs/corvane_util';
+import { SplashPage } from './splash_page';
+import { HomePage } from './view/home_page';
 
-function Placeholder() {
-  return <div id="app-ready">Marlowick</div>;
+export const START_PAUSE_MS = 800;
+
+let openAppBoo = false;
+
+/** The start's own pauses, for the start-up benchmark to take out of its figure. */
+export async function pause(ms: number): Promise<void> {
+  const startedAt = performance.now();
+  await new Promise((r) => setTimeout(r, ms));
+  performance.measure('marlowick-pause', { start: startedAt, end: performance.now() });
 }
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+// Taps on controls belong to the controls (as a button wins over the page's own tap target).
+const OWN_TAP = 'input, textarea, select, label, button, a, [role="button"], [role="link"], [contenteditable="true"]';
+
+/** Takes the focus from a text field when a tap lands on the page outside any control. */
+export function hideKeyboard(event: ReactMouseEvent | MouseEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(OWN_TAP)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+}
+
+export function MyApp() {
+  document.title = CorvaneUtil.appName;
+  return (
+    <div className="my-app" onClick={hideKeyboard} style={{ height: '100%' }}>
+      <NavigatorHost
+        home={() => (isAuthorization ? <SplashPage hotload={false} /> : <HomePage />)}
+      />
+    </div>
+  );
+}
+
+export async function openAPP(): Promise<void> {
+  if (openAppBoo) return;
+  openAppBoo = true;
+  await orientationLock().lockPortrait();
+  performance.mark('marlowick-open-app');
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+export async function initSystemParameter(): Promise<void> {
+  if (isAuthorization) {
+    await initParameter();
+    await pause(START_PAUSE_MS);
+  }
+  await openAPP();
+}
+
+export function main(): void {
+  // A browser has no system bars to style and nothing to bind before the first call.
+  void (async () => {
+    try {
+      await getAnalytics().preInit(analyticsAppKey(), adSlotSettings.umeng_channel);
+    } catch (e) {
+      debugPrint(`analytics pre-initialisation failed: ${String(e)}`);
+    }
+    startIdentityLoad();
+    let consented = false;
+    try {
+      consented = (await placeProvider.getPlace(appFirstStart)).id !== 0;
+    } catch (e) {
+      // An unreadable consent row counts as none: the notice is asked for again.
+      debugPrint(`consent row lookup failed: ${String(e)}`);
+    }
+    performance.mark('marlowick-consent-known');
+    setIsAuthorization(consented);
+    initSystemParameter().catch((e: unknown) => {
+      debugPrint(`start failed: ${String(e)}`);
+      void openAPP();
+    });
+  })();
+  registerServiceWorker();
+}
+
+/** After one visit the build is cached, so the app starts and converts with no network. */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('./sw.js').catch((e: unknown) => debugPrint(`service worker: ${String(e)}`));
+  });
+}
+
+main();

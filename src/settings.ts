@@ -37,6 +37,10 @@ export interface Settings {
   adSlotIds: Readonly<Record<AdSlotSettingName, string>>;
   /** Distribution channel name for the analytics SDK, the ad SDK and the configuration request. */
   umengChannel: string;
+  /** QQ Connect app id (decimal text) for the QQ sign-in. */
+  qqAppId: string;
+  /** Base of the WeChat authorisation request's state; "" means the package id. */
+  weChatAuthState: string;
 }
 
 export const settings: Settings = {
@@ -55,6 +59,8 @@ export const settings: Settings = {
     Object.fromEntries(adSlotSettingNames.map((name) => [name, env(`VITE_${name}`, '')])) as Record<AdSlotSettingName, string>,
   ),
   umengChannel: env('VITE_UMENG_CHANNEL', 'myapp2509'),
+  qqAppId: env('VITE_QQ_APP_ID', ''),
+  weChatAuthState: env('VITE_WECHAT_AUTH_STATE', ''),
 };
 
 const builtIn: Settings = { ...settings };

@@ -236,3 +236,18 @@ describe('events', () => {
     expect(double.listenerCount).toBe(1);
   });
 });
+
+describe('in a browser', () => {
+  it('the SDK start succeeds and reports "init"; interstitials show nothing; the Android-only calls answer true', async () => {
+    const { webAdChannel } = await import('../platform/ads/ads.web');
+    setAdChannel(webAdChannel);
+    const got: AdEvent[] = [];
+    await GromoreAds.onEventListener((e) => got.push(e));
+    expect(await GromoreAds.initAd('', '', '', 'myapp2509', true, '-1', '-1', '')).toBe(true);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(got.map((e) => [e.constructor, e.adId])).toEqual([[AdEvent, 'init']]);
+    expect(await GromoreAds.showInterstitialFullAd('slot', 'islot', 0)).toBe(false);
+    expect(GromoreAds.showPopTimeMillis).toBe(clock);
+    expect([await GromoreAds.isOpenDev(), await GromoreAds.setAgreePrivacyStrategy(false)]).toEqual([true, true]);
+  });
+});

@@ -1,10 +1,11 @@
-import { fraction } from '../utils/exact';
+import { fraction, toExact, type Coefficient } from '../utils/exact';
 import { CustomConversion } from './custom_conversion';
 import { CONVERSION_TYPE, Node } from './node';
 import type { Property } from './property';
 import type { Unit } from './unit';
 
-type Ratios<K> = ReadonlyMap<K, number> | (K extends string ? Readonly<Record<K, number>> : never);
+// A ratio may be exact (a decimal text or Decimal) where a double would round a defined value.
+type Ratios<K> = ReadonlyMap<K, Coefficient> | (K extends string ? Readonly<Record<K, Coefficient>> : never);
 
 /**
  * A quantity from a table of ratios: how many of each unit make one base unit (the first
@@ -12,16 +13,16 @@ type Ratios<K> = ReadonlyMap<K, number> | (K extends string ? Readonly<Record<K,
  */
 export class SimpleCustomConversion<K = string> implements Property<K, number> {
   readonly mapSymbols: ReadonlyMap<K, string | undefined>;
-  readonly ratios: ReadonlyMap<K, number>;
+  readonly ratios: ReadonlyMap<K, Coefficient>;
   readonly _customConversion: CustomConversion<K>;
 
   constructor(ratios: Ratios<K>, options: { mapSymbols?: ReadonlyMap<K, string | undefined> } = {}) {
-    const table: ReadonlyMap<K, number> =
-      ratios instanceof Map ? ratios : new Map(Object.entries(ratios) as [K, number][]);
+    const table: ReadonlyMap<K, Coefficient> =
+      ratios instanceof Map ? ratios : new Map(Object.entries(ratios) as [K, Coefficient][]);
     let base: K | undefined;
     let found = false;
     for (const [key, ratio] of table) {
-      if (ratio === 1) {
+      if (ratio === 1 || (typeof ratio !== 'number' && toExact(ratio).eq(1))) {
         base = key;
         found = true;
         break;

@@ -5,6 +5,7 @@ import { FixedSizeText } from '../../../../utilxs/fixed_size_text';
 import { proportion, screenSize } from '../../../../utilxs/screen';
 import { applyCalculatorKey, calculatorKeys, scrollsDisplay } from './calculator_keys';
 import { ScrollController } from './scroll_controller';
+import './tool_pages.css';
 import { toolKeyColour } from './tool_colours';
 
 /** The expression calculator. Its expression lives in the global store, so it survives page switches. */
@@ -55,6 +56,7 @@ function CalculatorKey({ label, onTap, style }: { label: string; onTap: () => vo
   return (
     <button
       type="button"
+      className="mw-tool-key"
       data-key={label}
       onClick={onTap}
       style={{
@@ -106,7 +108,7 @@ function CalculatorView({ page }: { page: CalculatorPage }) {
     >
       <CalculatorDisplay page={page} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
-        <div style={{ margin: `0 ${21.33 * p}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ minHeight: '100%', margin: `0 ${21.33 * p}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           {page.buildKeyboard()}
         </div>
       </div>

@@ -61,6 +61,7 @@ describe('unit tables', () => {
       const state = makeState(name);
       if (!(state instanceof RatioPageState)) continue;
       expect([...state.ratios.keys()], name).toEqual(state.unitRows.map(([key]) => key));
+      expect([...state.exactRatios.keys()], name).toEqual([...state.ratios.keys()]);
       expect([...state.ratios].find(([, r]) => r === 1)?.[0], name).toBe(BASE[name]);
       for (const [key, r] of state.ratios) expect(Number.isFinite(r) && r > 0, `${name} ${key}`).toBe(true);
       expect(state.pageStore.property).toBeNull();
@@ -91,6 +92,9 @@ describe('a value typed into one row shows in every row', () => {
   const cases: [string, string, string, Record<string, string>][] = [
     ['WeightPage', 'lb', '1', { g: '453.59237', kg: '0.45359237', oz: '16', gr: '7000', 'st(UK)': '0.07142857143', 'ton(US)': '0.0005', 'ton(UK)': '0.0004464285714', jin: '0.90718474' }],
     ['WeightPage', 'tael(HK)', '1', { g: '37.429' }],
+    // 1 oz = 28.349523125 g exactly: the tenth digit rounds up only when the ratios are exact.
+    ['WeightPage', 'oz', '1', { g: '28.34952313', mg: '28349.52313', lb: '0.0625', car: '141.7476156' }],
+    ['WeightPage', 'oz', '3', { g: '85.04856938' }],
     ['VolumePage', 'gal(US)', '1', { l: '3.785411784', 'in³': '231', 'fl oz(US)': '128', bbl: '0.02380952381', 'ft³': '0.1336805556', 'gal(UK)': '0.8326741846' }],
     ['VolumePage', 'yd³', '1', { 'ft³': '27', 'in³': '46656', l: '764.554858', 'm³': '0.764554858' }],
     ['VolumePage', 'bbl', '2', { l: '317.9745899', 'gal(US)': '84' }],

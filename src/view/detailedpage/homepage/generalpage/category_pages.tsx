@@ -1,10 +1,10 @@
 import { useState, type FunctionComponent } from 'react';
 import { UnitStore, getUnitStore, type UnitRow } from '../../../../stores/unit_store';
 import { languageTextIn } from '../../../../utilxs/language';
-import { SimpleCustomConversion, newQuantity, unitKeyOf, type QuantityName } from './engine_deps';
+import { SimpleCustomConversion, newQuantity, unitKeyOf, type QuantityName } from './quantities';
 import { GeneralListPage } from './general_list_page';
 import * as ratioTables from './ratio_tables';
-import { ratioMap, type RatioRow } from './ratio_tables';
+import { exactRatioMap, ratioMap, type RatioRow } from './ratio_tables';
 import * as tables from './unit_tables';
 
 /** Unit names are looked up once, in the language current when the page state is made. */
@@ -44,16 +44,19 @@ export class EnginePageState extends CategoryPageState {
 export class RatioPageState extends CategoryPageState {
   readonly unitRows: UnitRow[];
   readonly ratios: Map<string, number>;
+  /** The same ratios exactly, for the converter. */
+  readonly exactRatios: ReturnType<typeof exactRatioMap>;
   readonly pageStore: UnitStore;
   constructor(readonly table: readonly RatioRow[]) {
     super();
     this.unitRows = namedRows(table.map((r) => [r.key, r.textKey] as const));
     this.ratios = ratioMap(table);
+    this.exactRatios = exactRatioMap(table);
     this.pageStore = new UnitStore();
   }
   install(): void {
     this.pageStore.generals = this.unitRows;
-    this.pageStore.generalConversion = new SimpleCustomConversion(this.ratios);
+    this.pageStore.generalConversion = new SimpleCustomConversion(this.exactRatios);
     this.pageStore.property = null;
   }
 }

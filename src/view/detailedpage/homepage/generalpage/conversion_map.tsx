@@ -1,6 +1,8 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import * as pages from './category_pages';
-import { BinaryPage, CalculatorPage, CurrencyPage } from './tool_page_placeholders';
+import { BinaryPage } from './binary_page';
+import { CalculatorPage } from './calculator_page';
+import { CurrencyPage } from './currency_page';
 
 /** A page the pager can show: a page element, or a page object that builds its element. */
 export type ConversionPage = ReactElement | { build(): ReactNode };

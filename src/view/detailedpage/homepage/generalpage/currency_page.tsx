@@ -13,6 +13,7 @@ import { observedCustomConversion } from '../../../../exchange_rates';
 import { applyCurrencyKey, currencyKeypad, currencyPickerTable, currencyRowTexts, currencySideKeys } from './currency_keys';
 import { fittedFontSize } from './fit_text';
 import { toolDarkColour, toolKeyColour } from './tool_colours';
+import './tool_pages.css';
 
 const amberColour = '#fdbd1a';
 const greyColour = '#aaaaaa';
@@ -137,6 +138,7 @@ function Key({ label, style, onTap }: { label: string; style: CSSProperties; onT
   return (
     <button
       type="button"
+      className="mw-tool-key"
       data-key={label}
       onClick={onTap}
       style={{

@@ -1,25 +1,36 @@
 import { memo, type CSSProperties } from 'react';
+import './fit_text.css';
 
 /** The font every converter screen draws with; canvas measuring must use the same one. */
-export const APP_FONT = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+export const APP_FONT =
+  "system-ui, -apple-system, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, 'PingFang SC', 'Hiragino Sans GB', " +
+  "'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', 'Noto Sans CJK TC', " +
+  "'PingFang TC', 'Microsoft JhengHei', sans-serif";
 
 let measureCtx: CanvasRenderingContext2D | null | undefined;
-const widthCache = new Map<string, number>();
+const charWidths = new Map<string, number>();
 
-/** Width of `text` at 100 px, or null where the page cannot measure text (no canvas). */
+/**
+ * Width of `text` at 100 px, or null where the page cannot measure text (no canvas). Summed
+ * from per-character widths, so a new value costs a few map lookups rather than a canvas call
+ * on every keystroke; kerning in these short texts is far below the slack we leave.
+ */
 function widthAt100(text: string, weight: number): number | null {
   if (measureCtx === undefined) {
     const canMeasure = typeof document !== 'undefined' && !/jsdom/i.test(navigator.userAgent);
     measureCtx = canMeasure ? document.createElement('canvas').getContext('2d') : null;
   }
   if (!measureCtx) return null;
-  const key = `${weight}|${text}`;
-  let w = widthCache.get(key);
-  if (w === undefined) {
-    measureCtx.font = `${weight} 100px ${APP_FONT}`;
-    w = measureCtx.measureText(text).width;
-    if (widthCache.size > 5000) widthCache.clear();
-    widthCache.set(key, w);
+  let w = 0;
+  for (const ch of text) {
+    const key = weight === 400 ? ch : `${weight}|${ch}`;
+    let cw = charWidths.get(key);
+    if (cw === undefined) {
+      measureCtx.font = `${weight} 100px ${APP_FONT}`;
+      cw = measureCtx.measureText(ch).width;
+      charWidths.set(key, cw);
+    }
+    w += cw;
   }
   return w;
 }
@@ -29,7 +40,7 @@ export function fittedFontSize(text: string, size: number, boxWidth: number, min
   const w100 = widthAt100(text, weight);
   if (w100 === null || w100 === 0) return size;
   // A little slack so rounding in layout never wraps or clips the last glyph.
-  const fit = (boxWidth * 0.98 * 100) / w100;
+  const fit = (boxWidth * 0.96 * 100) / w100;
   return Math.max(minSize, Math.min(size, Math.floor(fit * 10) / 10));
 }
 
@@ -60,23 +71,17 @@ export const FitText = memo(function FitText({
   testId,
 }: FitTextProps) {
   const fontSize = fittedFontSize(text, size, width, minSize, weight);
+  // Only what varies is inline; the rest comes from the class, so an update touches little.
   const style: CSSProperties = {
-    display: 'block',
     width,
     fontSize,
-    fontWeight: weight,
     lineHeight: `${Math.max(size, fontSize) * 1.25}px`,
     color,
     textAlign: align,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'clip',
-    fontFamily: APP_FONT,
-    WebkitTextSizeAdjust: 'none',
-    textSizeAdjust: 'none',
+    ...(weight !== 400 ? { fontWeight: weight } : null),
   };
   return (
-    <span className={className} style={style} data-testid={testId}>
+    <span className={className ? `mw-fit-text ${className}` : 'mw-fit-text'} style={style} data-testid={testId}>
       {text}
     </span>
   );

@@ -1,9 +1,10 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { APP_FONT, FitText } from './fit_text';
 import { UsNumberTextInputFormatter, resultOfField, resultValue } from './us_number_formatter';
-import { assetUrl, proportion } from './ui_deps';
+import { assetUrl } from '../../../../utilxs/assets';
+import { proportion } from '../../../../utilxs/screen';
 import './general_list_page.css';
 
 /** What the list reads of a unit: its display text and symbol. */
@@ -71,14 +72,21 @@ interface RowProps {
 const UnitRowView = memo(function UnitRowView({ index, value, symbol, name, animate, scale, onTap }: RowProps) {
   // Only rows that exist before the list's first frame play the entry animation.
   const [entering] = useState(animate);
-  const style: CSSProperties = {
-    margin: `${8 * scale}px ${12 * scale}px 0`,
-    padding: `${12 * scale}px ${14 * scale}px`,
-    minHeight: 64 * scale,
-    borderRadius: 10 * scale,
-    background: CARD_COLOR,
-    animationDelay: entering ? `${index * 33}ms` : undefined,
-  };
+  const style = useMemo<CSSProperties>(
+    () => ({
+      margin: `${8 * scale}px ${12 * scale}px 0`,
+      padding: `${12 * scale}px ${14 * scale}px`,
+      minHeight: 64 * scale,
+      borderRadius: 10 * scale,
+      background: CARD_COLOR,
+      animationDelay: entering ? `${index * 33}ms` : undefined,
+    }),
+    [scale, entering, index],
+  );
+  const sideStyle = useMemo<CSSProperties>(
+    () => ({ width: 100 * scale, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }),
+    [scale],
+  );
   return (
     <div
       className={entering ? 'mw-unit-row mw-unit-row--enter' : 'mw-unit-row'}
@@ -88,7 +96,7 @@ const UnitRowView = memo(function UnitRowView({ index, value, symbol, name, anim
       onClick={() => onTap(index, value)}
     >
       <FitText text={value} size={22} width={150 * scale} testId="unit-value" />
-      <div style={{ width: 100 * scale, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div style={sideStyle}>
         <FitText text={symbol} size={16} width={100 * scale} align="right" testId="unit-symbol" />
         <FitText text={name} size={16} width={100 * scale} align="right" testId="unit-name" color="rgba(255,255,255,0.85)" />
       </div>
@@ -112,7 +120,7 @@ const UnitList = observer(function UnitList({
   }, []);
   // The list follows `generals` (every write, the same list included), the selection and the input.
   const rows = rowTexts(pageStore);
-  const scale = proportion();
+  const scale = proportion;
   return (
     <div className="mw-unit-list" data-testid="unit-list" style={{ paddingBottom: 16 * scale }}>
       {rows.map((r, i) => (
@@ -133,25 +141,65 @@ const UnitList = observer(function UnitList({
 
 interface PanelProps {
   pageStore: ListPageStore;
-  fieldText: string;
-  onFieldChange: (e: ChangeEvent<HTMLInputElement>) => void;
-  onClear: () => void;
-  inputRef: React.RefObject<HTMLInputElement | null>;
+  field: FieldControl;
 }
 
-const InputPanel = observer(function InputPanel({ pageStore, fieldText, onFieldChange, onClear, inputRef }: PanelProps) {
+/** The number field's text and element, like a text controller: the field is uncontrolled so a
+ * keystroke re-renders only what shows converted values. */
+interface FieldControl {
+  text: string;
+  input: HTMLInputElement | null;
+  onInput: (e: FormEvent<HTMLInputElement>) => void;
+  onClear: () => void;
+}
+
+/** The selected unit's symbol and name; follows the rows and the converter. */
+const PanelUnitLabel = observer(function PanelUnitLabel({ pageStore }: { pageStore: ListPageStore }) {
+  const scale = proportion;
+  const row = pageStore.generals[pageStore.selectGeneral];
+  if (!row) return null;
+  const symbol = symbolOf(pageStore, converterOf(pageStore), row[0]);
+  return (
+    <div style={{ width: 70 * scale, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <FitText text={symbol} size={16} width={70 * scale} align="center" testId="panel-symbol" />
+      <FitText text={row[1]} size={16} width={70 * scale} align="center" testId="panel-name" />
+    </div>
+  );
+});
+
+/** The clear icon, there only while the input is not "0". */
+const ClearIcon = observer(function ClearIcon({ pageStore, onClear }: { pageStore: ListPageStore; onClear: () => void }) {
+  const scale = proportion;
+  if (pageStore.result === '0') return null;
+  return (
+    <button
+      type="button"
+      aria-label="清除"
+      data-testid="clear-input"
+      className="mw-icon-button"
+      // Keeps the keyboard up: the field does not lose the focus to the icon.
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onClear}
+      style={{
+        position: 'absolute',
+        right: 0,
+        top: (40 * scale - 24 * scale) / 2,
+        width: 44.67 * scale,
+        height: 24 * scale,
+        backgroundImage: `url("${assetUrl('assets/images/empty_btn_data.png')}")`,
+      }}
+    />
+  );
+});
+
+const InputPanel = observer(function InputPanel({ pageStore, field }: PanelProps) {
   const [focused, setFocused] = useState(false);
-  const scale = proportion();
-  const sel = pageStore.selectGeneral;
-  const rows = pageStore.generals;
-  const converter = converterOf(pageStore);
-  const row = rows[sel];
+  const scale = proportion;
   // The field takes the keyboard focus whenever the panel comes up.
   useLayoutEffect(() => {
-    inputRef.current?.focus();
-  }, [inputRef]);
-  if (!row) return null;
-  const symbol = symbolOf(pageStore, converter, row[0]);
+    field.input?.focus();
+  }, [field]);
   return (
     <div
       data-testid="input-panel"
@@ -174,7 +222,9 @@ const InputPanel = observer(function InputPanel({ pageStore, fieldText, onFieldC
         }}
       >
         <input
-          ref={inputRef}
+          ref={(el) => {
+            field.input = el;
+          }}
           className="mw-number-field"
           data-testid="number-field"
           type="text"
@@ -184,46 +234,28 @@ const InputPanel = observer(function InputPanel({ pageStore, fieldText, onFieldC
           autoCorrect="off"
           spellCheck={false}
           placeholder="请输入正确的数字"
-          value={fieldText}
-          onChange={onFieldChange}
+          defaultValue={field.text}
+          onInput={field.onInput}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') e.currentTarget.blur();
           }}
-          style={{
-            width: '100%',
-            height: '100%',
-            fontSize: fieldText ? 21.33 * scale : 14 * scale,
-            fontFamily: APP_FONT,
-            paddingRight: pageStore.result !== '0' ? 44.67 * scale : 0,
-            paddingLeft: pageStore.result !== '0' ? 44.67 * scale : 0,
-          }}
+          style={
+            {
+              width: '100%',
+              height: '100%',
+              fontSize: 21.33 * scale,
+              '--mw-hint-size': `${14 * scale}px`,
+              fontFamily: APP_FONT,
+              padding: `0 ${44.67 * scale}px 0 ${4 * scale}px`,
+            } as CSSProperties
+          }
         />
-        {pageStore.result !== '0' && (
-          <button
-            type="button"
-            aria-label="清除"
-            data-testid="clear-input"
-            className="mw-icon-button"
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={onClear}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: (40 * scale - 24 * scale) / 2,
-              width: 44.67 * scale,
-              height: 24 * scale,
-              backgroundImage: `url("${assetUrl('assets/images/empty_btn_data.png')}")`,
-            }}
-          />
-        )}
+        <ClearIcon pageStore={pageStore} onClear={field.onClear} />
       </div>
       <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 * scale }}>
-        <div style={{ width: 70 * scale, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <FitText text={symbol} size={16} width={70 * scale} align="center" testId="panel-symbol" />
-          <FitText text={row[1]} size={16} width={70 * scale} align="center" testId="panel-name" />
-        </div>
+        <PanelUnitLabel pageStore={pageStore} />
         <button
           type="button"
           aria-label="关闭"
@@ -250,83 +282,68 @@ const InputPanel = observer(function InputPanel({ pageStore, fieldText, onFieldC
 
 /** The unit list of a category page, with the input panel of the selected unit. */
 export const GeneralListPage = observer(function GeneralListPage({ pageStore }: { pageStore: ListPageStore }) {
-  // The field's text lives here, like a text controller; the store keeps `result` ("0" for empty).
-  const [fieldText, setFieldText] = useState('');
-  const inputRef = useRef<HTMLInputElement | null>(null);
-  const pendingCursor = useRef<number | null>(null);
-  const fieldTextRef = useRef(fieldText);
-  fieldTextRef.current = fieldText;
-
-  useLayoutEffect(() => {
-    const cursor = pendingCursor.current;
-    const input = inputRef.current;
-    if (cursor !== null && input && document.activeElement === input) input.setSelectionRange(cursor, cursor);
-    pendingCursor.current = null;
+  // The field's text lives here for the life of the list; the store keeps `result` ("0" for empty).
+  const [field] = useState<FieldControl>(() => {
+    const control: FieldControl = {
+      text: '',
+      input: null,
+      onInput: (e) => {
+        const input = e.currentTarget;
+        const old = control.text;
+        const typed = input.value;
+        const typedEnd = input.selectionEnd ?? typed.length;
+        // Before a refused keystroke the cursor stood where the inserted text begins.
+        const oldEnd = Math.max(0, Math.min(old.length, typedEnd - Math.max(0, typed.length - old.length)));
+        const next = formatter.formatEditUpdate(
+          { text: old, selectionEnd: oldEnd },
+          { text: typed, selectionEnd: typedEnd },
+        );
+        if (next.text !== typed) {
+          // Refused (the old text comes back) or completed ("." becomes "0.").
+          input.value = next.text;
+          input.setSelectionRange(next.selectionEnd, next.selectionEnd);
+        }
+        if (next.text === old) return;
+        control.text = next.text;
+        runInAction(() => {
+          pageStore.result = resultOfField(next.text);
+          pageStore.generals = pageStore.generals;
+        });
+      },
+      onClear: () => {
+        control.text = '';
+        if (control.input) control.input.value = '';
+        runInAction(() => {
+          pageStore.result = '0';
+          pageStore.generals = pageStore.generals;
+        });
+      },
+    };
+    return control;
   });
 
   const onTap = useCallback(
     (index: number, value: string) => {
       const text = value === '0' || value === '' ? '' : value;
-      setFieldText(text);
+      field.text = text;
+      if (field.input) {
+        field.input.value = text;
+        field.input.blur();
+      }
       runInAction(() => {
         pageStore.selectGeneral = index;
         pageStore.result = resultOfField(text);
       });
-      inputRef.current?.blur();
     },
-    [pageStore],
+    [pageStore, field],
   );
-
-  const onFieldChange = useCallback(
-    (e: ChangeEvent<HTMLInputElement>) => {
-      const input = e.currentTarget;
-      const old = fieldTextRef.current;
-      const next = formatter.formatEditUpdate(
-        { text: old, selectionEnd: Math.min(old.length, input.selectionEnd ?? old.length) },
-        { text: input.value, selectionEnd: input.selectionEnd ?? input.value.length },
-      );
-      pendingCursor.current = next.selectionEnd;
-      if (next.text === old) {
-        // Refused: put the old text and cursor straight back.
-        // Refused: the old text and cursor come back once the input has been restored.
-        const cursor = next.selectionEnd;
-        queueMicrotask(() => {
-          if (input.value !== old) input.value = old;
-          if (document.activeElement === input) input.setSelectionRange(cursor, cursor);
-        });
-        return;
-      }
-      setFieldText(next.text);
-      runInAction(() => {
-        pageStore.result = resultOfField(next.text);
-        pageStore.generals = pageStore.generals;
-      });
-    },
-    [pageStore],
-  );
-
-  const onClear = useCallback(() => {
-    setFieldText('');
-    runInAction(() => {
-      pageStore.result = '0';
-      pageStore.generals = pageStore.generals;
-    });
-  }, [pageStore]);
 
   return (
     <div
       data-testid="general-list-page"
       style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff', fontFamily: APP_FONT }}
     >
-      {pageStore.selectGeneral !== -1 && (
-        <InputPanel
-          pageStore={pageStore}
-          fieldText={fieldText}
-          onFieldChange={onFieldChange}
-          onClear={onClear}
-          inputRef={inputRef}
-        />
-      )}
+      {pageStore.selectGeneral !== -1 && <InputPanel pageStore={pageStore} field={field} />}
       <UnitList pageStore={pageStore} onTap={onTap} />
     </div>
   );

@@ -204,7 +204,15 @@ export const viscosityRows: RatioRow[] = [
   row('lb/(ft·s)', per('0.3048', '4.5359237'), 'lb/(ft⋅s)'),
 ];
 
-/** The ratio map a page hands its converter: unit key to the ratio as a 64-bit number. */
+/** Unit key to the ratio as a 64-bit number. */
 export function ratioMap(rows: readonly RatioRow[]): Map<string, number> {
   return new Map(rows.map((r) => [r.key, r.ratio.toNumber()]));
+}
+
+/**
+ * Unit key to the exact ratio, what a page hands its converter: a double would round
+ * defined values (1 oz is 28.349523125 g, which must show 28.34952313).
+ */
+export function exactRatioMap(rows: readonly RatioRow[]): Map<string, Exact> {
+  return new Map(rows.map((r) => [r.key, r.ratio]));
 }

@@ -1,0 +1,34 @@
+// Test-only entry: opens the sign-in dialog or the in-app web page over a bare home, so
+// browser tests and screenshots can reach screens the app opens only from later pages.
+// URL: ?open=login | ?open=web&url=<address>&title=<title>&share=1
+import { createRoot } from 'react-dom/client';
+import { NavigatorHost } from '../../src/toolkit/navigator_host';
+import { appNavigator } from '../../src/toolkit/navigator';
+import { updateScreenMetrics } from '../../src/utilxs/screen';
+import { login } from '../../src/utilxs/login_dialog';
+import { NewWeb } from '../../src/view/detailedpage/new_web';
+
+const q = new URLSearchParams(location.search);
+
+function Home() {
+  updateScreenMetrics();
+  return (
+    <div id="preview-home" style={{ padding: 16, background: '#fff', height: '100%' }}>
+      <button data-open="login" onClick={() => login()}>
+        login
+      </button>
+      <button
+        data-open="web"
+        onClick={() =>
+          void appNavigator.push(() => (
+            <NewWeb url={q.get('url') ?? ''} title={q.get('title') ?? '用户协议'} share={q.get('share') === '1'} />
+          ))
+        }
+      >
+        web
+      </button>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<NavigatorHost home={() => <Home />} />);

@@ -1,0 +1,93 @@
+// The full initialisation, run only once the privacy notice has been accepted, and the
+// start-up globals that the screens read.
+import { getAnalytics } from './platform/analytics/analytics';
+import { setUmengDeviceInfomap, umengDeviceInfomap } from './http/http_url_configuration';
+import { loadPreferences } from './platform/preferences/preferences';
+import { Loading } from './toolkit/loading';
+import { adSlotSettings } from './adlantern/ad_settings';
+import { settings } from './settings';
+import {
+  initAddConversion,
+  initConversion,
+  initCurrency,
+  initLanguage,
+  initRecentlyUsedList,
+  initSearchConfig,
+  initSearchHistoryList,
+} from './list_loaders';
+import { debugPrint } from './utilxs/debug_print';
+import { CorvaneUtil } from './utilxs/corvane_util';
+import { ConfigTask } from './config_task';
+import { getExchangeData } from './exchange_rates';
+
+/** The application identity's load, started by `main` on every launch. */
+let identityLoad: Promise<void> = Promise.resolve();
+export function startIdentityLoad(): void {
+  identityLoad = CorvaneUtil.init().catch(() => {});
+}
+
+/** True when the consent row existed at launch; set once by `main`, never changed in a run. */
+export let isAuthorization = false;
+export function setIsAuthorization(value: boolean): void {
+  isAuthorization = value;
+}
+
+function text(v: unknown, fallback: string): string {
+  return v === undefined || v === null ? fallback : String(v);
+}
+
+/** Runs a step that is not awaited; a failure is only printed. */
+function start(name: string, step: () => Promise<unknown> | unknown): void {
+  try {
+    void Promise.resolve(step()).catch((e: unknown) => debugPrint(`${name} failed: ${String(e)}`));
+  } catch (e) {
+    debugPrint(`${name} failed: ${String(e)}`);
+  }
+}
+
+/** The analytics app key of this platform (a browser is neither Android nor iOS). */
+export function analyticsAppKey(): string {
+  return settings.umengAndroidAppKey;
+}
+
+export async function initParameter(): Promise<void> {
+  const analytics = getAnalytics();
+  const channel = adSlotSettings.umeng_channel;
+  // 1. the analytics SDK's full initialisation, not awaited
+  start('analytics init', () => analytics.init(analyticsAppKey(), channel));
+  // 2. its device data; no record leaves the map empty
+  try {
+    const record = await analytics.deviceRecord();
+    if (record) setUmengDeviceInfomap({ ...record });
+  } catch (e) {
+    debugPrint(`analytics device data failed: ${String(e)}`);
+  }
+  // 3. the Android host's "initialize" call: there is no Android host in a browser.
+  // 4. the remote configuration, not awaited; the package identity must be read first
+  await identityLoad;
+  const map = umengDeviceInfomap;
+  start('config', () =>
+    ConfigTask.getShareConfig(
+      channel,
+      CorvaneUtil.packageName,
+      CorvaneUtil.buildNumber,
+      text(map.androidId, '-1'),
+      text(map.deviceId, '-1'),
+      text(map.model, ''),
+      text(map.osver, ''),
+    ),
+  );
+  // 5. the preferences, awaited: the store reads "hasPrivacy" and the user record from them
+  await loadPreferences();
+  // 6. the busy indicator's look
+  Loading.setIndicator('threeBounce');
+  // 7. the loaders, one after another, none awaited
+  start('initSearchHistoryList', initSearchHistoryList);
+  start('initLanguage', initLanguage);
+  start('initSearchConfig', initSearchConfig);
+  start('initRecentlyUsedList', initRecentlyUsedList);
+  start('initAddConversion', initAddConversion);
+  start('initConversion', initConversion);
+  start('initCurrency', initCurrency);
+  start('getExchangeData', getExchangeData);
+}

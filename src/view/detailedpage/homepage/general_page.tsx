@@ -1,0 +1,169 @@
+import { startTransition, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { GromoreAds } from '../../../adlantern/gromore_ads';
+import { adSlotSettings } from '../../../adlantern/ad_settings';
+import type { ConversionItem } from '../../../database/list_value';
+import { unitStore } from '../../../stores/unit_store';
+import type { BuildContext } from '../../../toolkit/navigator';
+import { useOptionalBuildContext, useWillPop } from '../../../toolkit/route_context';
+import { assetUrl } from '../../../utilxs/assets';
+import { FixedSizeText } from '../../../utilxs/fixed_size_text';
+import { proportion } from '../../../utilxs/screen';
+import { conversionMap, showConversionPage, type ConversionPage } from './generalpage/conversion_map';
+import './general_page.css';
+
+export const APP_GREEN = '#1ec4a6'; // 0xff1ec4a6
+
+/** The pager's page list and starting page, fixed when the pager opens. */
+export class GeneralPageState {
+  /** Page shown first: the converter the opener selected. */
+  readonly pageController: { initialPage: number };
+  /** One page per item of the opened group, in group order (null for a key the registry lacks). */
+  readonly pages: (ConversionPage | null)[] = [];
+
+  constructor() {
+    this.pageController = { initialPage: unitStore.selectedConversion };
+    this.initState(unitStore.selectedConversionGroup);
+  }
+
+  private initState(group: readonly ConversionItem[]): void {
+    for (const item of group) {
+      const page = conversionMap.get(item[3]);
+      // Page positions must stay those of the items: an unknown key (a damaged stored list)
+      // keeps its place as an empty page instead of shifting every later page.
+      if (!page) console.debug(`GeneralPage: no page for ${String(item[3])}`);
+      this.pages.push(page ?? null);
+    }
+  }
+}
+
+/** The name of the converter shown, in the current language. */
+function titleOf(): string {
+  const item = unitStore.selectedConversionGroup[unitStore.selectedConversion];
+  return item ? (item[1][unitStore.defLang] ?? '') : '';
+}
+
+const PagerTitle = observer(function PagerTitle() {
+  return (
+    <FixedSizeText
+      text={titleOf()}
+      data-testid="pager-title"
+      overflow="ellipsis"
+      textAlign="center"
+      style={{ color: '#fff', fontSize: 18 * proportion, lineHeight: `${50 * proportion}px` }}
+    />
+  );
+});
+
+function requestInterstitial(): void {
+  GromoreAds.showInterstitialFullAd(adSlotSettings.TT_INTERPOPID, adSlotSettings.TT_IOS_INTERPOPID, GromoreAds.rcp).catch(
+    (e: unknown) => console.debug('showInterstitialFullAd', e),
+  );
+}
+
+/** The category pager: the converters of the selected group side by side, switched by swiping. */
+export function GeneralPage(): ReactElement {
+  const context = useOptionalBuildContext();
+  const [state] = useState(() => new GeneralPageState());
+  const count = state.pages.length;
+  const start = Math.min(Math.max(0, state.pageController.initialPage), Math.max(0, count - 1));
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const current = useRef(start);
+  // Pages are built when they first come near the screen and then stay alive until the pager closes.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start - 1, start, start + 1]));
+
+  useWillPop(
+    useCallback(() => {
+      unitStore.selectGeneral = -1;
+      return true;
+    }, []),
+  );
+
+  const onBack = useCallback(() => {
+    unitStore.selectGeneral = -1;
+    (context as BuildContext | null)?.pop();
+    requestInterstitial();
+  }, [context]);
+
+  const showPage = useCallback((i: number) => {
+    // Building a neighbour may take a few frames' work: let the swipe run first.
+    startTransition(() => {
+      setBuilt((prev) => (prev.has(i - 1) && prev.has(i) && prev.has(i + 1) ? prev : new Set([...prev, i - 1, i, i + 1])));
+    });
+    if (i === current.current) return;
+    current.current = i;
+    runInAction(() => {
+      unitStore.selectedConversion = i;
+      unitStore.selectGeneral = -1;
+    });
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.scrollLeft = start * el.clientWidth;
+    // Keep the page in place when the column changes width (rotation, window resize).
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      el.scrollLeft = current.current * el.clientWidth;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [start]);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el || el.clientWidth === 0) return;
+    // The page covering more than half of the view is the one shown.
+    const i = Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
+    showPage(i);
+  }, [count, showPage]);
+
+  const p = proportion;
+  return (
+    <div
+      data-testid="general-page"
+      style={{ position: 'relative', width: '100%', height: '100%', background: APP_GREEN, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: '0 0 auto', height: 40 }} />
+      <div style={{ flex: '0 0 auto', height: 50 * p, position: 'relative', display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="pager-back"
+          className="mw-pager__back"
+          onClick={onBack}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            zIndex: 1,
+            width: (16.33 + 32) * p,
+            height: 50 * p,
+            backgroundImage: `url("${assetUrl('assets/images/return_icon.png')}")`,
+            backgroundSize: `${16.33 * p}px ${16.67 * p}px`,
+          }}
+        />
+        <div style={{ flex: '1 1 auto', minWidth: 0, padding: `0 ${56 * p}px` }}>
+          <PagerTitle />
+        </div>
+      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: '0 0 auto', height: 23.33 * p }} />
+        <div className="mw-pager" ref={scroller} onScroll={onScroll} data-testid="pager">
+          {state.pages.map((page, i) => (
+            <div className="mw-pager__page" key={i} data-testid="pager-page" data-page-index={i}>
+              {built.has(i) && page ? showConversionPage(page) : null}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Builds the pager's route; openers set `selectedConversionGroup` and `selectedConversion` first. */
+export function generalPageBuilder(_context?: BuildContext): ReactElement {
+  return <GeneralPage />;
+}

@@ -1,0 +1,310 @@
+// The home screen: the search box, the avatar and one panel of converter tiles per group.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { unitStore } from '../stores/unit_store';
+import type { ConversionItem } from '../database/list_value';
+import { Info, recentlyUseds } from '../database/info';
+import { encodeListValue } from '../database/list_value';
+import { placeProvider } from '../database/place_table_provider';
+import { recentlyUsedList } from '../row_globals';
+import { GromoreAds } from '../adlantern/gromore_ads';
+import { adSlotSettings } from '../adlantern/ad_settings';
+import { setAuthorization } from '../http/http_url_configuration';
+import { appLifecycle } from '../platform/lifecycle/lifecycle';
+import { appExit } from '../platform/exit/exit';
+import { weChat } from '../platform/wechat/wechat';
+import { appNavigator } from '../toolkit/navigator';
+import { Loading } from '../toolkit/loading';
+import { useIsCurrentRoute, useWillPop } from '../toolkit/route_context';
+import { assetUrl } from '../utilxs/assets';
+import { debugPrint } from '../utilxs/debug_print';
+import { FixedSizeText } from '../utilxs/fixed_size_text';
+import { languageText } from '../utilxs/language';
+import { OpacityTansWidget } from '../utilxs/opacity_animation';
+import { proportion, updateScreenMetrics, useScreenResize } from '../utilxs/screen';
+import { UsercacheUtil } from '../utilxs/user_cache_util';
+import { weChatAuthEnv } from '../utilxs/sign_in_env';
+import { isAuthorization, initParameter } from '../app_init';
+import { insertAppFirstStart } from '../list_loaders';
+import { CorvaneUtil } from '../utilxs/corvane_util';
+import {
+  BackRule,
+  HomeResumeObserver,
+  MyWidgetsBindingObserver,
+  distinctResponses,
+  handleWeChatAuthResponse,
+  recentlyUsedEntry,
+  requestAfterFirstFrame,
+  withRecentlyUsed,
+  type ResumeEnv,
+} from './home_logic';
+import { showConsentDialog } from './privacy_consent_dialog';
+import { SplashPage } from '../splash_page';
+
+// The pager and its 27 pages are not needed for the first screen: they load once it is shown.
+let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;
+function loadGeneralPage() {
+  generalPage ??= import('./detailedpage/homepage/general_page');
+  return generalPage;
+}
+
+function requestInterstitial(): void {
+  GromoreAds.showInterstitialFullAd(adSlotSettings.TT_INTERPOPID, adSlotSettings.TT_IOS_INTERPOPID, GromoreAds.rcp).catch(
+    (e: unknown) => debugPrint(`interstitial: ${String(e)}`),
+  );
+}
+
+const resumeEnv: ResumeEnv = {
+  isAuthorization: () => isAuthorization,
+  request: requestInterstitial,
+  afterNextFrame: (cb) => void appLifecycle().addPostFrameCallback(cb),
+  log: debugPrint,
+};
+
+/** The home screen's state: one per process. */
+export const HomePageState = {
+  bindingObserver: null as MyWidgetsBindingObserver | null,
+  backRule: new BackRule(),
+  started: false,
+
+  registerBindingObserver(): void {
+    if (this.bindingObserver) return;
+    this.bindingObserver = new MyWidgetsBindingObserver(resumeEnv);
+    appLifecycle().addObserver(this.bindingObserver);
+  },
+
+  /** The consent dialog, shown only when the notice was not accepted at launch. */
+  getAuthorization(): void {
+    if (isAuthorization) return;
+    showConsentDialog({
+      appName: () => CorvaneUtil.appName,
+      agreeEnv: (close, setBusy) => ({
+        insertConsentRow: () => insertAppFirstStart(),
+        initParameter,
+        closeDialog: close,
+        registerResumeObserver: () => HomePageState.registerBindingObserver(),
+        pushSplash: () => void appNavigator.push(() => <SplashPage hotload={true} />, { name: 'SplashPage' }),
+        setBusy,
+        now: Date.now,
+      }),
+    });
+  },
+
+  /** Back at home: the first press warns, a second within 8000 ms ends the app. */
+  _onWillPop(): boolean {
+    if (HomePageState.backRule.press(Date.now()) === 'exit') {
+      appExit().exitApp(0);
+    } else {
+      Loading.setStyle('dark');
+      Loading.showToast('再次点击返回退出应用');
+    }
+    return false;
+  },
+
+  updateRecentlyUsed(): void {
+    const info = Info.fromMapObject({
+      id: recentlyUsedList.id,
+      name: recentlyUsedList.name || recentlyUseds,
+      desc: encodeListValue(unitStore.recentlyUsed),
+    });
+    placeProvider.update(info).then(
+      (count) => {
+        if (count !== 0) {
+          unitStore.recentlyUsed = [...unitStore.recentlyUsed];
+          debugPrint('修改成功');
+        } else {
+          debugPrint('修改失败');
+        }
+      },
+      (e: unknown) => debugPrint(`最近使用修改失败 ${String(e)}`),
+    );
+  },
+
+  openTile(groupIndex: number, itemIndex: number): void {
+    const group = unitStore.conversionFunction[groupIndex];
+    const items = group[1];
+    unitStore.selectedConversion = itemIndex;
+    unitStore.selectedConversionGroup = [...items];
+    // A copy carries the group index, so the group's own item (and its saved row) stays as it is.
+    const entry = recentlyUsedEntry(items[itemIndex], groupIndex) as ConversionItem;
+    unitStore.recentlyUsed = withRecentlyUsed(unitStore.recentlyUsed, entry) as typeof unitStore.recentlyUsed;
+    HomePageState.updateRecentlyUsed();
+    void loadGeneralPage().then(
+      ({ generalPageBuilder }) => appNavigator.push(generalPageBuilder, { name: 'GeneralPage' }),
+      (e: unknown) => debugPrint(`pager failed to load: ${String(e)}`),
+    );
+  },
+
+  /** Start steps, once per process. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const record = UsercacheUtil.getInstances();
+    void record.getUserInfoCache().then(() => {
+      const current = UsercacheUtil.getInstances();
+      if (current.token !== '') {
+        setAuthorization(current.token);
+        current.checkToken();
+      } else {
+        unitStore.clearUserInfo();
+      }
+    });
+    appLifecycle().addPostFrameCallback(() => HomePageState.getAuthorization());
+    if (isAuthorization) {
+      this.registerBindingObserver();
+      requestAfterFirstFrame(resumeEnv);
+    }
+    weChat().onResponse(distinctResponses((r) => void handleWeChatAuthResponse(weChatAuthEnv(), r)));
+  },
+};
+
+const Avatar = observer(function Avatar() {
+  const record = unitStore.usercache as UsercacheUtil;
+  const avatar = record.userAvatar ?? '';
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const size = 32 * proportion;
+  if (!shown) return <span style={{ width: size, height: size, flex: 'none' }} />;
+  return (
+    <OpacityTansWidget>
+      <img
+        className="home-avatar"
+        src={avatar === '' ? assetUrl('assets/images/my_icon.png') : avatar}
+        alt=""
+        referrerPolicy="no-referrer"
+        style={{ width: size, height: size, borderRadius: avatar === '' ? 0 : '50%', objectFit: 'cover', display: 'block' }}
+        // The account page comes later; until then the avatar takes no action.
+        onClick={() => {}}
+      />
+    </OpacityTansWidget>
+  );
+});
+
+const SearchBox = observer(function SearchBox() {
+  void unitStore.defLang;
+  const p = proportion;
+  return (
+    <div
+      className="home-search"
+      role="search"
+      // The unit search comes later; until then the box takes no action.
+      onClick={() => {}}
+      style={{
+        flex: 1,
+        height: 36 * p,
+        display: 'flex',
+        alignItems: 'center',
+        border: '1px solid #e3e5e8',
+        borderRadius: 18 * p,
+        padding: `0 ${14 * p}px`,
+        boxSizing: 'border-box',
+        background: '#ffffff',
+      }}
+    >
+      <img src={assetUrl('assets/images/search_icon.png')} alt="" style={{ width: 16 * p, height: 16 * p }} />
+      <FixedSizeText text={languageText('search')} style={{ marginLeft: 8 * p, fontSize: 14 * p, color: '#999999' }} />
+    </div>
+  );
+});
+
+const Groups = observer(function Groups() {
+  const groups = unitStore.conversionFunction;
+  const lang = unitStore.defLang;
+  const p = proportion;
+  const marked = useRef(false);
+  useEffect(() => {
+    if (marked.current || groups.length === 0) return;
+    marked.current = true;
+    performance.mark('marlowick-home-tiles');
+  });
+  return (
+    <>
+      {groups.map((group, g) => (
+        <div
+          key={g}
+          className="home-group"
+          style={{
+            margin: `0 ${15 * p}px ${12 * p}px`,
+            padding: `${6 * p}px 0`,
+            background: '#f6f7f9',
+            borderRadius: 12 * p,
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, 1fr)',
+          }}
+        >
+          {group[1].map((item, i) => (
+            <OpacityTansWidget key={`${item[3]}-${i}`}>
+              <button
+                type="button"
+                className="home-tile"
+                data-page={item[3]}
+                onClick={() => HomePageState.openTile(g, i)}
+                style={{
+                  width: '100%',
+                  height: 88 * p,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: 'none',
+                  border: 0,
+                  padding: 0,
+                }}
+              >
+                <img src={assetUrl(item[0])} alt="" style={{ width: 36 * p, height: 36 * p }} />
+                <FixedSizeText
+                  text={item[1][lang] ?? ''}
+                  textAlign="center"
+                  overflow="ellipsis"
+                  style={{ marginTop: 8 * p, fontSize: 13 * p, color: '#333333', maxWidth: '92%' }}
+                />
+              </button>
+            </OpacityTansWidget>
+          ))}
+        </div>
+      ))}
+    </>
+  );
+});
+
+export function HomePage() {
+  useScreenResize();
+  updateScreenMetrics();
+  const isCurrent = useIsCurrentRoute();
+  const currentRef = useRef(isCurrent);
+  currentRef.current = isCurrent;
+  useWillPop(HomePageState._onWillPop);
+  useEffect(() => {
+    HomePageState.start();
+    const idle = setTimeout(() => void loadGeneralPage().catch(() => {}), 0);
+    const own = new HomeResumeObserver(resumeEnv, () => currentRef.current);
+    appLifecycle().addObserver(own);
+    return () => {
+      appLifecycle().removeObserver(own);
+      clearTimeout(idle);
+    };
+  }, []);
+  const p = proportion;
+  return (
+    <div id="app-ready" className="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12 * p,
+          padding: `calc(env(safe-area-inset-top, 0px) + ${10 * p}px) ${15 * p}px ${10 * p}px`,
+        }}
+      >
+        <SearchBox />
+        <Avatar />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 4 * p, WebkitOverflowScrolling: 'touch' }}>
+        <Groups />
+      </div>
+    </div>
+  );
+}
