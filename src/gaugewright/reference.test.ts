@@ -55,6 +55,10 @@ const rows: Row[] = [
   [Power, POWER.kilowatt, 1, POWER.dBm, '60'], // 10 × log10(1000 W / 1 mW)
   [Power, POWER.dBm, 20, POWER.watt, '0.1'], // 1 mW × 10^(20/10)
   [Power, POWER.kcalperhour, 1, POWER.watt, '1.163'], // kcal(IT) / 3600 s
+  // Just above 1 mW nearly all of 10 × log10(W) cancels against 30: every digit shown must survive.
+  [Power, POWER.watt, 0.0010000000001, POWER.dBm, '4.342944819e-10'], // 10 × log10(1 + 1e-10)
+  [Power, POWER.milliwatt, 1.00001, POWER.dBm, '0.00004342923104'], // 10 × log10(1.00001)
+  [Power, POWER.watt, 0.0010000000000000002, POWER.dBm, '8.685889638e-16'], // 10 × log10(1 + 2e-16)
   [Energy, ENERGY.kilowattHours, 1, ENERGY.kilojoule, '3600'], // 1000 W × 3600 s
   [Energy, ENERGY.BTU, 1, ENERGY.joules, '1055.055853'], // BTU(IT) = 1055.05585262 J
   [Energy, ENERGY.kilocalorie, 1, ENERGY.kilojoule, '4.1868'], // kcal(IT) = 4186.8 J

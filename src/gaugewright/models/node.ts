@@ -176,7 +176,7 @@ export class Node<K = unknown> {
           y = fromParentToChild ? a.div(minus(x, b)) : plus(a.div(x), b);
           break;
         case CONVERSION_TYPE.lgconversion:
-          y = fromParentToChild ? plus(a, b.times(log10(x))) : pow10(minus(x, a).div(b));
+          y = fromParentToChild ? fromLog(a, b, x) : pow10(minus(x, a).div(b));
           break;
         default:
           throw new TypeError(`Unknown link kind ${String(child.conversionType)}`);
@@ -189,6 +189,19 @@ export class Node<K = unknown> {
 
 function log10(x: Decimal): Decimal {
   return isPowerOfTen(x) ? new Exact(x.e) : new Exact(LgExact.log10(x));
+}
+
+/** a + b × log10(x), to the log's digits also where a cancels most of the product. */
+function fromLog(a: Decimal, b: Decimal, x: Decimal): Decimal {
+  const term = b.times(log10(x));
+  const y = plus(a, term);
+  if (isPowerOfTen(x) || !y.isFinite()) return y;
+  // Just above 1 mW, 30 cancels nearly all of 10 × log10(W): the digits cancelled are
+  // worked out again, so the few left are not the rounding of the log.
+  const lost = y.isZero() ? Exact.precision : term.e - y.e;
+  if (lost <= 4) return y;
+  const Wide = Exact.clone({ precision: LgExact.precision + lost + 2 });
+  return new Exact(addCancelling(new Wide(a), new Wide(b).times(Wide.log10(x))));
 }
 
 function pow10(y: Decimal): Decimal {
