@@ -92,6 +92,13 @@ const rows: Row[] = [
   [FuelConsumption, FUEL_CONSUMPTION.milesPerLiter, 1, FUEL_CONSUMPTION.kilometersPerLiter, '1.609344'], // 1 mi = 1.609344 km
   [FuelConsumption, FUEL_CONSUMPTION.kilometerPerUsGallon, 1, FUEL_CONSUMPTION.kilometersPerLiter, '0.2641720524'], // 1 km / 3.785411784 l
   [FuelConsumption, FUEL_CONSUMPTION.milesPerImperialGallon, 30, FUEL_CONSUMPTION.litersPer100km, '9.416031211'], // 100 / km/l
+  // Exact halves reached through a rounded coefficient (1/30, 1/g, 40/21, 3.785411784/1.609344)
+  // round up as the halves they are.
+  [Time, TIME.lustrum, 123456.789, TIME.month, '7510287.998'], // 123456.789 × 5 × 365 / 30 = 7510287.9975
+  [Energy, ENERGY.inchPound, 2500000000, ENERGY.kgForceM, '28803115.5'], // 2.5e9 × 0.45359237 × 0.0254 = 28803115.495
+  [Torque, TORQUE.ounceForceInch, -40, TORQUE.kilogramForceMeter, '-0.0288031155'], // −40 / 16 × 0.45359237 × 0.0254
+  [Temperature, TEMPERATURE.celsius, 123456.789, TEMPERATURE.romer, '64822.31423'], // 123456.789 × 21/40 + 7.5
+  [FuelConsumption, FUEL_CONSUMPTION.kilometersPerLiter, 0.3333, FUEL_CONSUMPTION.milesPerUsGallon, '0.7839702063'], // 0.3333 × 3.785411784 / 1.609344 = 0.78397020625
 ];
 
 describe('conversions agree with the units\u2019 definitions', () => {
