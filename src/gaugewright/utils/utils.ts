@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { FormatError } from './errors';
-import { digitsOf } from './exact';
+import { digitsOf, Exact } from './exact';
 
 const SHOWN_DIGITS = 10;
 const INT64_MAX = 9223372036854775807n;
@@ -11,7 +11,7 @@ const INT64_MAX = 9223372036854775807n;
  * once, from their full digits, so no binary residue reaches the screen.
  */
 export function mantissaCorrection(x: number | Decimal): string {
-  return displayText(x instanceof Decimal ? x : new Decimal(x));
+  return displayText(x instanceof Decimal ? x : new Exact(x));
 }
 
 /** `mantissaCorrection` of an exact value; `digits` may be passed when already at hand. */
