@@ -24,7 +24,8 @@ export function displayText(d: Decimal, digits?: string): string {
   digits ??= digitsOf(d, SHOWN_DIGITS + 1);
   let e = d.e;
   let head = digits.length > SHOWN_DIGITS ? digits.slice(0, SHOWN_DIGITS) : digits;
-  if (digits.length > SHOWN_DIGITS && (digits.charCodeAt(SHOWN_DIGITS) >= 53 || isHalfLessResidue(d))) {
+  const next = digits.charCodeAt(SHOWN_DIGITS);
+  if (digits.length > SHOWN_DIGITS && (next >= 53 || (next === 52 && isHalfLessResidue(d)))) {
     let n = Number(head) + 1;
     // 9.9999999995 became 10: the exponent moves up.
     if (n === 10 ** SHOWN_DIGITS) {
@@ -50,10 +51,10 @@ export function displayText(d: Decimal, digits?: string): string {
 // an exact half, not digits of the value: 7510287.9975 must not show as 7510287.997.
 const RESIDUE_NINES = 20;
 
-/** Whether the digits past those shown are 4 and then a run of nines to the end. */
+/** Whether the 4 past the digits shown is followed by that many nines. */
 function isHalfLessResidue(d: Decimal): boolean {
   const all = digitsOf(d, SHOWN_DIGITS + 1 + RESIDUE_NINES);
-  if (all.charCodeAt(SHOWN_DIGITS) !== 52 || all.length < SHOWN_DIGITS + 1 + RESIDUE_NINES) return false;
+  if (all.length < SHOWN_DIGITS + 1 + RESIDUE_NINES) return false;
   for (let i = SHOWN_DIGITS + 1; i < SHOWN_DIGITS + 1 + RESIDUE_NINES; i++) {
     if (all.charCodeAt(i) !== 57) return false;
   }
