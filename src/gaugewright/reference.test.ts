@@ -55,6 +55,10 @@ const rows: Row[] = [
   [Power, POWER.kilowatt, 1, POWER.dBm, '60'], // 10 × log10(1000 W / 1 mW)
   [Power, POWER.dBm, 20, POWER.watt, '0.1'], // 1 mW × 10^(20/10)
   [Power, POWER.kcalperhour, 1, POWER.watt, '1.163'], // kcal(IT) / 3600 s
+  // Just above 1 mW nearly all of 10 × log10(W) cancels against 30: every digit shown must survive.
+  [Power, POWER.watt, 0.0010000000001, POWER.dBm, '4.342944819e-10'], // 10 × log10(1 + 1e-10)
+  [Power, POWER.milliwatt, 1.00001, POWER.dBm, '0.00004342923104'], // 10 × log10(1.00001)
+  [Power, POWER.watt, 0.0010000000000000002, POWER.dBm, '8.685889638e-16'], // 10 × log10(1 + 2e-16)
   [Energy, ENERGY.kilowattHours, 1, ENERGY.kilojoule, '3600'], // 1000 W × 3600 s
   [Energy, ENERGY.BTU, 1, ENERGY.joules, '1055.055853'], // BTU(IT) = 1055.05585262 J
   [Energy, ENERGY.kilocalorie, 1, ENERGY.kilojoule, '4.1868'], // kcal(IT) = 4186.8 J
@@ -88,6 +92,13 @@ const rows: Row[] = [
   [FuelConsumption, FUEL_CONSUMPTION.milesPerLiter, 1, FUEL_CONSUMPTION.kilometersPerLiter, '1.609344'], // 1 mi = 1.609344 km
   [FuelConsumption, FUEL_CONSUMPTION.kilometerPerUsGallon, 1, FUEL_CONSUMPTION.kilometersPerLiter, '0.2641720524'], // 1 km / 3.785411784 l
   [FuelConsumption, FUEL_CONSUMPTION.milesPerImperialGallon, 30, FUEL_CONSUMPTION.litersPer100km, '9.416031211'], // 100 / km/l
+  // Exact halves reached through a rounded coefficient (1/30, 1/g, 40/21, 3.785411784/1.609344)
+  // round up as the halves they are.
+  [Time, TIME.lustrum, 123456.789, TIME.month, '7510287.998'], // 123456.789 × 5 × 365 / 30 = 7510287.9975
+  [Energy, ENERGY.inchPound, 2500000000, ENERGY.kgForceM, '28803115.5'], // 2.5e9 × 0.45359237 × 0.0254 = 28803115.495
+  [Torque, TORQUE.ounceForceInch, -40, TORQUE.kilogramForceMeter, '-0.0288031155'], // −40 / 16 × 0.45359237 × 0.0254
+  [Temperature, TEMPERATURE.celsius, 123456.789, TEMPERATURE.romer, '64822.31423'], // 123456.789 × 21/40 + 7.5
+  [FuelConsumption, FUEL_CONSUMPTION.kilometersPerLiter, 0.3333, FUEL_CONSUMPTION.milesPerUsGallon, '0.7839702063'], // 0.3333 × 3.785411784 / 1.609344 = 0.78397020625
 ];
 
 describe('conversions agree with the units\u2019 definitions', () => {

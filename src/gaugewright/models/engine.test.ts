@@ -4,6 +4,7 @@ import { NUMERAL_SYSTEMS, NumeralSystems } from '../properties/numeral_systems';
 import { Temperature, TEMPERATURE } from '../properties/temperature';
 import { fraction } from '../utils/exact';
 import { MissingValueError, NoSuchElementError, TooManyElementsError } from '../utils/errors';
+import { mantissaCorrection } from '../utils/utils';
 import { CustomConversion } from './custom_conversion';
 import { CONVERSION_TYPE, Node } from './node';
 import { SimpleCustomConversion } from './simple_custom_conversion';
@@ -78,7 +79,7 @@ describe('Node', () => {
 
 describe('exact arithmetic', () => {
   afterEach(() => {
-    Decimal.set({ precision: 20 });
+    Decimal.set({ precision: 20, maxE: 9e15, minE: -9e15 });
   });
 
   test('is not changed by the app\u2019s own Decimal settings', () => {
@@ -87,6 +88,8 @@ describe('exact arithmetic', () => {
     t.convert(TEMPERATURE.kelvin, 0);
     expect(t.getUnit(TEMPERATURE.rankine).stringValue).toBe('0');
     expect(t.getUnit(TEMPERATURE.romer).stringValue).toBe('-135.90375');
+    Decimal.set({ maxE: 5, minE: -5 });
+    expect([mantissaCorrection(1234567.891), mantissaCorrection(1e-7)]).toEqual(['1234567.891', '1e-7']);
   });
 });
 

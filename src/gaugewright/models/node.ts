@@ -1,7 +1,7 @@
 import type Decimal from 'decimal.js';
 import { addCancelling, Exact, isPowerOfTen, ONE, TEN, toDouble, toExact, ZERO, type Coefficient } from '../utils/exact';
 import { MissingValueError } from '../utils/errors';
-import { baseToDec, decToBase } from '../utils/utils';
+import { baseToDec, decToBase, displayText } from '../utils/utils';
 
 /** The kind of link between a node and its parent. */
 export const CONVERSION_TYPE = {
@@ -176,7 +176,7 @@ export class Node<K = unknown> {
           y = fromParentToChild ? a.div(minus(x, b)) : plus(a.div(x), b);
           break;
         case CONVERSION_TYPE.lgconversion:
-          y = fromParentToChild ? plus(a, b.times(log10(x))) : pow10(minus(x, a).div(b));
+          y = fromParentToChild ? fromLog(a, b, x) : pow10(minus(x, a).div(b));
           break;
         default:
           throw new TypeError(`Unknown link kind ${String(child.conversionType)}`);
@@ -189,6 +189,42 @@ export class Node<K = unknown> {
 
 function log10(x: Decimal): Decimal {
   return isPowerOfTen(x) ? new Exact(x.e) : new Exact(LgExact.log10(x));
+}
+
+// Math.log10 is within an ulp or so; this bound allows 16 ulps and the rounding of x to a
+// double, so the true result lies within it.
+const DOUBLE_LOG_ERROR = 2 ** -48;
+const SMALLEST_NORMAL = 2 ** -1022;
+
+/**
+ * a + b × log10(x) from the double log, when every value within its error bound shows the
+ * same digits (nearly always): the decimal log below costs a hundred times more. Its number
+ * may then be a few ulps off the nearest double; its text is the correctly rounded one.
+ */
+function fromDoubleLog(a: Decimal, b: Decimal, x: Decimal): Decimal | undefined {
+  const xd = toDouble(x);
+  if (!(xd >= SMALLEST_NORMAL && xd < Infinity)) return undefined;
+  const l = Math.log10(xd);
+  const y = plus(a, b.times(l));
+  const error = new Exact(Math.abs(b.toNumber()) * (Math.abs(l) + 1) * DOUBLE_LOG_ERROR);
+  return displayText(y.minus(error)) === displayText(y.plus(error)) ? y : undefined;
+}
+
+/** a + b × log10(x), to the log's digits also where a cancels most of the product. */
+function fromLog(a: Decimal, b: Decimal, x: Decimal): Decimal {
+  if (!isPowerOfTen(x)) {
+    const fast = fromDoubleLog(a, b, x);
+    if (fast !== undefined) return fast;
+  }
+  const term = b.times(log10(x));
+  const y = plus(a, term);
+  if (isPowerOfTen(x) || !y.isFinite()) return y;
+  // Just above 1 mW, 30 cancels nearly all of 10 × log10(W): the digits cancelled are
+  // worked out again, so the few left are not the rounding of the log.
+  const lost = y.isZero() ? Exact.precision : term.e - y.e;
+  if (lost <= 4) return y;
+  const Wide = Exact.clone({ precision: LgExact.precision + lost + 2 });
+  return new Exact(addCancelling(new Wide(a), new Wide(b).times(Wide.log10(x))));
 }
 
 function pow10(y: Decimal): Decimal {

@@ -1,6 +1,8 @@
+import Decimal from 'decimal.js';
 import { describe, expect, test } from 'vitest';
 import type { Property } from '../models/property';
 import { NoSuchElementError } from '../utils/errors';
+import { mantissaCorrection } from '../utils/utils';
 import { Area, AREA } from './area';
 import { Energy, ENERGY } from './energy';
 import { Force, FORCE } from './force';
@@ -131,6 +133,25 @@ describe('quantities', () => {
 
   test('getUnit with a key of another quantity finds no unit', () => {
     expect(() => new Torque().getUnit(FORCE.newton as never)).toThrow(NoSuchElementError);
+  });
+
+  test('dBm texts agree with a 60-digit log, also a hair from a rounding boundary', () => {
+    const Wide = Decimal.clone({ precision: 60 });
+    let seed = 2024;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const watts: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      watts.push(Number((random() * 10 ** Math.floor(random() * 30 - 15)).toPrecision(1 + Math.floor(random() * 17))));
+      // The watts whose dBm is nearest to a half between two shown texts.
+      const half = new Wide(`${(random() < 0.5 ? -1 : 1) * (1 + Math.floor(random() * 9e9))}5e-${9 + Math.floor(random() * 3)}`);
+      watts.push(Wide.pow(10, half.minus(30).div(10)).toNumber());
+    }
+    const power = new Power();
+    for (const w of watts) {
+      power.convert(POWER.watt, w);
+      const expected = mantissaCorrection(Wide.log10(new Wide(String(w))).times(10).plus(30));
+      expect(power.getUnit(POWER.dBm).stringValue, `${w} W`).toBe(expected);
+    }
   });
 
   test('a unit read before any conversion has no value or text, and later shows the latest result', () => {

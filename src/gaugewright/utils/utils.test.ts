@@ -37,6 +37,10 @@ describe('mantissaCorrection', () => {
     expect(mantissaCorrection(new Exact(1).div(3).times(3))).toBe('1');
     expect(mantissaCorrection(new Exact('0.99999999995'))).toBe('1');
     expect(mantissaCorrection(new Exact('0.999999999949999'))).toBe('0.9999999999');
+    // A half left a hair low by a rounded coefficient rounds up; a value short of 34 digits is taken as it is.
+    expect(mantissaCorrection(new Exact('7510287.997499999999999999999999999'))).toBe('7510287.998');
+    expect(mantissaCorrection(new Exact('-0.02880311549499999999999999999999999'))).toBe('-0.0288031155');
+    expect(mantissaCorrection(new Exact('7510287.9974999999999999'))).toBe('7510287.997');
     expect(mantissaCorrection(new Decimal('-2.5e-8'))).toBe('-2.5e-8');
   });
 });

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { FormatError } from './errors';
-import { digitsOf } from './exact';
+import { digitsOf, Exact } from './exact';
 
 const SHOWN_DIGITS = 10;
 const INT64_MAX = 9223372036854775807n;
@@ -11,7 +11,7 @@ const INT64_MAX = 9223372036854775807n;
  * once, from their full digits, so no binary residue reaches the screen.
  */
 export function mantissaCorrection(x: number | Decimal): string {
-  return displayText(x instanceof Decimal ? x : new Decimal(x));
+  return displayText(x instanceof Decimal ? x : new Exact(x));
 }
 
 /** `mantissaCorrection` of an exact value; `digits` may be passed when already at hand. */
@@ -20,11 +20,12 @@ export function displayText(d: Decimal, digits?: string): string {
   if (!d.isFinite()) return d.isNeg() ? '-Infinity' : 'Infinity';
   if (d.isZero()) return '0';
   // Rounded half up from the exact digits, read straight from the value (this runs for
-  // every unit shown); one digit past those shown decides.
+  // every unit shown); one digit past those shown decides, save a residue below a half.
   digits ??= digitsOf(d, SHOWN_DIGITS + 1);
   let e = d.e;
   let head = digits.length > SHOWN_DIGITS ? digits.slice(0, SHOWN_DIGITS) : digits;
-  if (digits.length > SHOWN_DIGITS && digits.charCodeAt(SHOWN_DIGITS) >= 53) {
+  const next = digits.charCodeAt(SHOWN_DIGITS);
+  if (digits.length > SHOWN_DIGITS && (next >= 53 || (next === 52 && isHalfLessResidue(d)))) {
     let n = Number(head) + 1;
     // 9.9999999995 became 10: the exponent moves up.
     if (n === 10 ** SHOWN_DIGITS) {
@@ -44,6 +45,20 @@ export function displayText(d: Decimal, digits?: string): string {
   }
   const mantissa = head.length > 1 ? `${head[0]}.${head.slice(1)}` : head;
   return `${sign}${mantissa}e${e < 0 ? '-' : '+'}${Math.abs(e)}`;
+}
+
+// Nines this long after a 4 are the residue of a rounded coefficient (1/30, 40/21, 1/g) on
+// an exact half, not digits of the value: 7510287.9975 must not show as 7510287.997.
+const RESIDUE_NINES = 20;
+
+/** Whether the 4 past the digits shown is followed by that many nines. */
+function isHalfLessResidue(d: Decimal): boolean {
+  const all = digitsOf(d, SHOWN_DIGITS + 1 + RESIDUE_NINES);
+  if (all.length < SHOWN_DIGITS + 1 + RESIDUE_NINES) return false;
+  for (let i = SHOWN_DIGITS + 1; i < SHOWN_DIGITS + 1 + RESIDUE_NINES; i++) {
+    if (all.charCodeAt(i) !== 57) return false;
+  }
+  return true;
 }
 
 /** The whole-text pattern of the digits of a base. */
