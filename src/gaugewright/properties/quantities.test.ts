@@ -154,6 +154,23 @@ describe('quantities', () => {
     }
   });
 
+  test('watts from dBm agree with a 60-digit power to 30 digits', () => {
+    const Wide = Decimal.clone({ precision: 60 });
+    let seed = 99;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const power = new Power();
+    for (let i = 0; i < 300; i++) {
+      const dBm = Number(((random() - 0.5) * 10 ** Math.floor(random() * 7 - 3)).toPrecision(1 + Math.floor(random() * 15)));
+      power.convert(POWER.dBm, dBm);
+      const watts = Wide.pow(10, new Wide(String(dBm)).minus(30).div(10));
+      const kcalPerHour = watts.times(3600).div(4186.8);
+      const exact = power._customConversion.conversionTree.exactValue!;
+      expect(watts.minus(exact).div(watts).abs().toNumber(), `${dBm} dBm`).toBeLessThan(1e-30);
+      expect(power.getUnit(POWER.watt), `${dBm} dBm`).toMatchObject({ stringValue: mantissaCorrection(watts), value: watts.toNumber() });
+      expect(power.getUnit(POWER.kcalperhour).stringValue, `${dBm} dBm`).toBe(mantissaCorrection(kcalPerHour));
+    }
+  });
+
   test('a unit read before any conversion has no value or text, and later shows the latest result', () => {
     const temperature = new Temperature();
     const kelvin = temperature.getUnit(TEMPERATURE.kelvin);
