@@ -2,6 +2,7 @@
 const VERSION = __VERSION__;
 const FILES = __FILES__;
 const CACHE = `marlowick-${VERSION}`;
+const NAVIGATION_WAIT_MS = 3000;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -27,11 +28,22 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
-    // The page itself: the network when there is one (a new build shows at once), else the copy.
+    // The page itself: the network when it answers soon (a new build shows at once), else the copy,
+    // so a start on a bad connection does not hang waiting for it.
     event.respondWith(
-      fetch(request).catch(() =>
-        caches.open(CACHE).then((cache) => cache.match('./index.html').then((r) => r || cache.match('./'))),
-      ),
+      (async () => {
+        const cache = await caches.open(CACHE);
+        const cached = () => cache.match('./index.html').then((r) => r || cache.match('./'));
+        const network = fetch(request);
+        network.catch(() => {}); // a late failure after the copy was served is no error
+        try {
+          const first = await Promise.race([network, new Promise((r) => setTimeout(r, NAVIGATION_WAIT_MS))]);
+          if (first) return first;
+          return (await cached()) || (await network);
+        } catch {
+          return (await cached()) || Response.error();
+        }
+      })(),
     );
     return;
   }
