@@ -6,10 +6,7 @@ import { decodeListValue, encodeListValue } from './database/list_value';
 import { placeProvider } from './database/place_table_provider';
 import { builtInDesc, rowGlobal, setRowGlobal, type ListRowKey } from './row_globals';
 import { parseLanguageIndex, unitStore } from './stores/unit_store';
-
-export function debugPrint(text: string): void {
-  console.debug(text);
-}
+import { debugPrint } from './utilxs/debug_print';
 
 const problem = (err: unknown) => (err instanceof Error ? err.message : String(err));
 

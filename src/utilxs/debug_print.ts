@@ -5,5 +5,5 @@ const silent: boolean = import.meta.env.PROD;
 
 export function debugPrint(...parts: unknown[]): void {
   if (silent) return;
-  console.log(...parts);
+  console.debug(...parts);
 }
