@@ -7,3 +7,8 @@ export function debugPrint(...parts: unknown[]): void {
   if (silent) return;
   console.debug(...parts);
 }
+
+/** What a debug line shows of a caught value: an Error's message, anything else as it is. */
+export function errorMessage(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
