@@ -104,6 +104,22 @@ export async function launchPhone({ profile, offline = false } = {}) {
   };
 }
 
+/** A phone on a server of its own for `dir` (at `phone.url`); closing the phone stops the server. */
+export async function phoneOnServer(dir) {
+  const server = await startServer(dir);
+  const phone = await launchPhone();
+  const close = phone.close;
+  phone.url = server.url;
+  phone.close = async (options) => {
+    try {
+      await close(options);
+    } finally {
+      server.stop();
+    }
+  };
+  return phone;
+}
+
 export function newProfileDir() {
   return mkdtempSync(join(tmpdir(), 'marlowick-profile-'));
 }

@@ -1,4 +1,4 @@
-import { test, launchPhone, startServer, assert, assertEqual } from './harness.mjs';
+import { test, phoneOnServer, assert, assertEqual } from './harness.mjs';
 import { buildPreview } from './preview/build.mjs';
 
 // The pager is driven through a test-only entry that opens it the way the home screen does.
@@ -6,18 +6,7 @@ let built;
 /** A phone on the pager preview; the preview is built once, each test has its own server. */
 async function previewPhone() {
   built ??= buildPreview();
-  const server = await startServer(await built);
-  const phone = await launchPhone();
-  const close = phone.close;
-  phone.url = server.url;
-  phone.close = async () => {
-    try {
-      await close();
-    } finally {
-      server.stop();
-    }
-  };
-  return phone;
+  return phoneOnServer(await built);
 }
 
 async function openPager(phone, group, at) {

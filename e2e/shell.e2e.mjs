@@ -1,21 +1,12 @@
-import { test, launchPhone, startServer, assert, assertEqual } from './harness.mjs';
+import { test, phoneOnServer, assert, assertEqual } from './harness.mjs';
 import { buildShellPreview } from './shell_preview/build.mjs';
 
 // The sign-in dialog and the web page are driven through a test-only entry that opens them.
 let built;
 async function previewPhone(query = '') {
   built ??= buildShellPreview();
-  const server = await startServer(await built);
-  const phone = await launchPhone();
-  const close = phone.close;
-  phone.close = async () => {
-    try {
-      await close();
-    } finally {
-      server.stop();
-    }
-  };
-  await phone.page.goto(`${server.url}${query}`);
+  const phone = await phoneOnServer(await built);
+  await phone.page.goto(`${phone.url}${query}`);
   return phone;
 }
 

@@ -2,22 +2,13 @@
 // layer, the overlay above them. Builds a small fixture app on the toolkit alone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import { assert, assertEqual, launchPhone, startServer, test } from './harness.mjs';
+import { buildTestEntry } from './test_entry.mjs';
 
 async function withFixture(fn) {
   const outDir = mkdtempSync(join(tmpdir(), 'marlowick-uikit-'));
-  await build({
-    configFile: false,
-    root: resolve('e2e/fixtures/uikit'),
-    base: './',
-    publicDir: resolve('public'),
-    plugins: [react()],
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await buildTestEntry('e2e/fixtures/uikit', outDir, { logLevel: 'error' });
   const server = await startServer(outDir);
   const phone = await launchPhone();
   try {

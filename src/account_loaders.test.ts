@@ -16,7 +16,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   overrideSettings({ apiBaseUrl: server.origin + '/baseapi' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   resetSettings();

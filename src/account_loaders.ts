@@ -1,6 +1,6 @@
 import { httpGetAuthList, httpPointsSignList, httpPointsUserInfo } from './http/http_request';
 import { unitStore } from './stores/unit_store';
-import { debugPrint } from './utilxs/debug_print';
+import { debugPrint, errorMessage } from './utilxs/debug_print';
 
 // The signed-in user's check-in record, points and bound accounts, loaded into the store.
 
@@ -8,7 +8,7 @@ import { debugPrint } from './utilxs/debug_print';
 export let isWithdraw = false;
 
 function failed(what: string) {
-  return (error: unknown) => debugPrint(what, error instanceof Error ? error.message : error);
+  return (error: unknown) => debugPrint(what, errorMessage(error));
 }
 
 export function getSignList(): void {

@@ -21,7 +21,7 @@ beforeEach(() => {
   Object.assign(adSlotSettings, { TT_INTERPOPID: 'built-in-inter', TT_IOS_INTERPOPID: 'built-in-ios-inter', TT_APPID: 'app-a' });
   CorvaneUtil.isOpenDev = false;
   logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...p: unknown[]) => void logged.push(p.join(' ')));
+  vi.spyOn(console, 'debug').mockImplementation((...p: unknown[]) => void logged.push(p.join(' ')));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -7,7 +7,7 @@ import {
 } from './adlantern/ad_settings';
 import { settings } from './settings';
 import { CorvaneUtil, encodeQueryComponent as E } from './utilxs/corvane_util';
-import { debugPrint } from './utilxs/debug_print';
+import { debugPrint, errorMessage } from './utilxs/debug_print';
 
 // The remote configuration: fetched once per launch after consent, applied to the advertising
 // policy and the slot ids in memory only.
@@ -84,7 +84,7 @@ export function applyRemoteConfig(config: RemoteConfig): void {
     applySlots(config, iosSlotRemoteKeys);
     applySlots(config, androidSlotRemoteKeys);
   } catch (error) {
-    debugPrint('config:', error instanceof Error ? error.message : error);
+    debugPrint('config:', errorMessage(error));
   }
 }
 
@@ -132,7 +132,7 @@ export class ConfigTask {
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
       return parsed as RemoteConfig;
     } catch (error) {
-      debugPrint('config request:', error instanceof Error ? error.message : error);
+      debugPrint('config request:', errorMessage(error));
       return {};
     }
   }

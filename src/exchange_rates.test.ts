@@ -19,7 +19,7 @@ beforeEach(async () => {
   answers = {};
   forex.requests.length = 0;
   overrideSettings({ forexRateUrl: forex.origin + '/rate?fromCode=USD&toCode=CNY' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   resetSettings();

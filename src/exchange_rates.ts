@@ -3,7 +3,7 @@ import { ExchangeRate, nextExchangeRateId } from './database/exchange_rate';
 import { exchangeRateProvider } from './database/exchange_rate_table_provider';
 import { SimpleCustomConversion } from './gaugewright/models/simple_custom_conversion';
 import { httpExchange } from './http/http_request';
-import { debugPrint } from './utilxs/debug_print';
+import { debugPrint, errorMessage } from './utilxs/debug_print';
 
 // The currency converter's rates: units of each currency per one Chinese yuan. The converter
 // starts on the built-in rates, takes the stored ones at start and each fresh one as it arrives.
@@ -69,7 +69,7 @@ async function runExchangeData(): Promise<void> {
     rows = await exchangeRateProvider.getAllPlace();
   } catch (error) {
     // No table to read or write: fetched rates still serve this run, in memory.
-    debugPrint('exchange rates unreadable:', error instanceof Error ? error.message : error);
+    debugPrint('exchange rates unreadable:', errorMessage(error));
     rows = null;
   }
   const rowOf = new Map<string, ExchangeRate>();
@@ -99,7 +99,7 @@ async function refreshRate(
     if (reply.code === 0 && isRate(data?.rate)) fresh = data.rate;
   } catch (error) {
     // No answer: the rate and its row stay as they are.
-    debugPrint('exchange rate', code, 'failed:', error instanceof Error ? error.message : error);
+    debugPrint('exchange rate', code, 'failed:', errorMessage(error));
     return;
   }
   if (fresh !== undefined) {
@@ -122,6 +122,6 @@ async function refreshRate(
       rowOf.set(code, row);
     }
   } catch (error) {
-    debugPrint('exchange rate', code, 'not stored:', error instanceof Error ? error.message : error);
+    debugPrint('exchange rate', code, 'not stored:', errorMessage(error));
   }
 }

@@ -6,12 +6,7 @@ import { decodeListValue, encodeListValue } from './database/list_value';
 import { placeProvider } from './database/place_table_provider';
 import { builtInDesc, rowGlobal, setRowGlobal, type ListRowKey } from './row_globals';
 import { parseLanguageIndex, unitStore } from './stores/unit_store';
-
-export function debugPrint(text: string): void {
-  console.debug(text);
-}
-
-const problem = (err: unknown) => (err instanceof Error ? err.message : String(err));
+import { debugPrint, errorMessage } from './utilxs/debug_print';
 
 /** Throws when a stored desc cannot serve as its row's value. */
 function checkDesc(key: ListRowKey, desc: string): void {
@@ -38,7 +33,7 @@ async function load(key: ListRowKey, update: () => void): Promise<void> {
     stored = await placeProvider.getPlace(key);
   } catch (err) {
     // The store keeps its initial value for this field.
-    debugPrint(`读取 ${key} 失败: ${problem(err)}`);
+    debugPrint(`读取 ${key} 失败: ${errorMessage(err)}`);
     return;
   }
   if (stored.id !== 0) {
@@ -48,12 +43,12 @@ async function load(key: ListRowKey, update: () => void): Promise<void> {
     } catch (err) {
       // Keep the stored row untouched; this run works from the default in memory, and the
       // next edit overwrites the row by its id.
-      debugPrint(`${key} 无法读取, 使用默认值: ${problem(err)}`);
+      debugPrint(`${key} 无法读取, 使用默认值: ${errorMessage(err)}`);
       setRowGlobal(key, Info.fromMapObject({ id: stored.id, name: stored.name, desc: builtInDesc(key) }));
     }
   } else {
     placeProvider.insertPlaceIfAbsent(rowGlobal(key)).catch((err: unknown) => {
-      debugPrint(`写入默认 ${key} 失败: ${problem(err)}`);
+      debugPrint(`写入默认 ${key} 失败: ${errorMessage(err)}`);
     });
   }
   update();
@@ -85,7 +80,7 @@ async function save(info: Info, ok: string, fail: string): Promise<boolean> {
   try {
     changed = await placeProvider.savePlace(info);
   } catch (err) {
-    debugPrint(`${fail}: ${problem(err)}`);
+    debugPrint(`${fail}: ${errorMessage(err)}`);
     return false;
   }
   debugPrint(changed !== 0 ? ok : fail);

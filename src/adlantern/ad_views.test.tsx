@@ -9,7 +9,7 @@ import type { GromoreSplashCallBack } from './splash_ad_view';
 
 let previous: AdChannel;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   GromoreAds.resetPolicy();
 });
 afterEach(() => {

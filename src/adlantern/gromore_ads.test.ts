@@ -10,7 +10,7 @@ let clock = 0;
 let draws: number[] = [];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   double = new AdChannelDouble('android');
   previous = setAdChannel(double);
   GromoreAds.resetPolicy();

@@ -35,7 +35,7 @@ beforeEach(() => {
   server.requests.length = 0;
   foreign.requests.length = 0;
   logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+  vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     logged.push(parts.map((p) => (p instanceof Error ? p.stack : String(p))).join(' '));
   });
 });

@@ -8,7 +8,7 @@ beforeEach(() => {
   device = new FakeDeviceInfo();
   device.pkg = { appName: 'Marlowick', packageName: 'p', buildNumber: '7' };
   setDeviceInfoSource(device);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   setDeviceInfoSource(null);

@@ -1,5 +1,5 @@
 import { getDeviceInfoSource, getPackageInfo, type PackageInfo } from '../platform/device_info/device_info';
-import { debugPrint } from './debug_print';
+import { debugPrint, errorMessage } from './debug_print';
 
 // The device profile sent with feedback reports, and the phone/pad classification.
 
@@ -37,7 +37,7 @@ export async function getDeviceInfo(androidId: string): Promise<string> {
   try {
     pkg = await getPackageInfo();
   } catch (error) {
-    debugPrint(error instanceof Error ? error.message : error);
+    debugPrint(errorMessage(error));
   }
   const source = getDeviceInfoSource();
   const platform = source.platform();

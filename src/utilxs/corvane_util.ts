@@ -1,7 +1,7 @@
 import { GromoreAds } from '../adlantern/gromore_ads';
 import { getPackageInfo } from '../platform/device_info/device_info';
 import { settings } from '../settings';
-import { debugPrint } from './debug_print';
+import { debugPrint, errorMessage } from './debug_print';
 
 /**
  * Query-component encoding: UTF-8 bytes, with ASCII letters, digits and "-", ".", "_", "~" kept,
@@ -33,7 +33,7 @@ export class CorvaneUtil {
       CorvaneUtil.packageName = pkg.packageName;
       CorvaneUtil.isOpenDev = await GromoreAds.isOpenDev();
     } catch (error) {
-      debugPrint('application identity:', error instanceof Error ? error.message : error);
+      debugPrint('application identity:', errorMessage(error));
     }
   }
 

@@ -13,7 +13,7 @@ describe('debug output', () => {
   ])('prints $printed line(s) in a $build build', async ({ prod, printed }) => {
     vi.stubEnv('PROD', prod);
     vi.resetModules();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { debugPrint } = await import('./debug_print');
     debugPrint('设备信息：', '{"androidInfo":{"androidId":"a1"}}');
     expect(log).toHaveBeenCalledTimes(printed);

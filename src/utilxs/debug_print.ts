@@ -5,5 +5,10 @@ const silent: boolean = import.meta.env.PROD;
 
 export function debugPrint(...parts: unknown[]): void {
   if (silent) return;
-  console.log(...parts);
+  console.debug(...parts);
+}
+
+/** What a debug line shows of a caught value: an Error's message, anything else as it is. */
+export function errorMessage(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
 }

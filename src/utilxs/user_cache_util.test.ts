@@ -83,7 +83,7 @@ beforeEach(() => {
   unitStore.points = 0;
   unitStore.authList = [];
   logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+  vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     logged.push(parts.map((p) => (p instanceof Error ? p.stack : String(p))).join(' '));
   });
 });

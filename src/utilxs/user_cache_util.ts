@@ -2,7 +2,7 @@ import { getCredentialStorage } from '../platform/credential_storage/credential_
 import { getLoadedPreferences } from '../platform/preferences/preferences';
 import { storeLinks } from '../stores/store_links';
 import { Loading } from '../toolkit/loading';
-import { debugPrint } from './debug_print';
+import { debugPrint, errorMessage } from './debug_print';
 
 // The signed-in user's record. The preferences keep it without the token ("user_cache"); the
 // token lives only in the protected credential storage.
@@ -108,7 +108,7 @@ export class UsercacheUtil {
         }
       } catch (error) {
         // The stored text stays as it is; the record keeps its values.
-        debugPrint('user_cache unreadable:', error instanceof Error ? error.message : error);
+        debugPrint('user_cache unreadable:', errorMessage(error));
       }
     }
     let protectedToken: string | null = null;
@@ -192,7 +192,7 @@ export class UsercacheUtil {
       this.setUserInfoCache();
       unitStore.updateUserInfo();
     } catch (error) {
-      debugPrint('user refresh ended:', error instanceof Error ? error.message : error);
+      debugPrint('user refresh ended:', errorMessage(error));
     } finally {
       if (fromSignIn) Loading.dismiss();
     }

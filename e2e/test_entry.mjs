@@ -1,0 +1,20 @@
+// Builds a test-only entry (a folder with its own index.html) apart from the app's build, on the
+// app's public assets, so a page or dialog can be opened on its own in the browser tests.
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+/** Builds `root` into `outDir` and resolves to `outDir`. `minify` left out keeps Vite's default. */
+export async function buildTestEntry(root, outDir, { logLevel = 'warn', minify } = {}) {
+  await build({
+    configFile: false,
+    logLevel,
+    root: resolve(root),
+    base: './',
+    publicDir: resolve('public'),
+    plugins: [react()],
+    build: { outDir: resolve(outDir), emptyOutDir: true, target: 'es2022', ...(minify === undefined ? {} : { minify }) },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  });
+  return outDir;
+}
