@@ -22,7 +22,7 @@ let openAppBoo = false;
 export async function pause(ms: number): Promise<void> {
   const startedAt = performance.now();
   await new Promise((r) => setTimeout(r, ms));
-  performance.measure('marlowick-pause', { start: startedAt, end: performance.now() });
+  performance.measure('marlowick-pause', { start: startedAt, end: performance.now(), detail: { ms } });
 }
 
 // Taps on controls belong to the controls (as a button wins over the page's own tap target).

@@ -31,7 +31,7 @@ function leave(route: BuildContext, hotload: boolean): void {
   void appNavigator.pushAndRemoveAll(() => <HomePage />, { transition: 'fade', name: 'HomePage' });
 }
 
-function splashEnv(route: BuildContext): SplashEnv {
+function splashEnv(route: BuildContext, shown: { at: number }): SplashEnv {
   return {
     loadUserCache: () => void UsercacheUtil.getInstances().getUserInfoCache(),
     packageInfo: getPackageInfo,
@@ -48,7 +48,11 @@ function splashEnv(route: BuildContext): SplashEnv {
         deviceText('oaId', ''),
       ),
     isErrorEvent: (e) => e instanceof AdErrorEvent,
-    leave: (hotload) => leave(route, hotload),
+    leave: (hotload) => {
+      // The splash screen's stay, for the start-up benchmark to tell apart from the start's work.
+      performance.measure('marlowick-splash', { start: shown.at });
+      leave(route, hotload);
+    },
     log: (...args) => debugPrint(args.map(String).join('')),
   };
 }
@@ -59,7 +63,8 @@ export interface SplashPageProps {
 
 function SplashPageView({ hotload }: SplashPageProps) {
   const route = useBuildContext();
-  const [controller] = useState(() => new SplashController(splashEnv(route), hotload));
+  const [shown] = useState(() => ({ at: performance.now() }));
+  const [controller] = useState(() => new SplashController(splashEnv(route, shown), hotload));
   const [ready, setReady] = useState(pango.init);
   useScreenResize();
   // The app is a phone-width column on every device, so the scale is the column's, as on home.
@@ -69,6 +74,7 @@ function SplashPageView({ hotload }: SplashPageProps) {
   useEffect(() => {
     const onReady = () => setReady(true);
     pango.listeners.add(onReady);
+    shown.at = performance.now();
     controller.start();
     if (pango.init) setReady(true);
     return () => {
