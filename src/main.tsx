@@ -74,8 +74,11 @@ export async function openAPP(): Promise<void> {
 export async function initSystemParameter(): Promise<void> {
   if (isAuthorization) {
     await initParameter();
-    // Nothing of the application shows before the wait is over: the screens load meanwhile.
-    loadUserInterface().catch(() => {});
+    // Nothing of the application shows before the wait is over: the screens and their
+    // pictures load meanwhile.
+    loadUserInterface()
+      .then((ui) => ui.prepareFirstScreens())
+      .catch((e: unknown) => debugPrint(`first screens: ${String(e)}`));
     await pause(START_PAUSE_MS);
   }
   await openAPP();

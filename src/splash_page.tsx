@@ -16,6 +16,9 @@ import { UsercacheUtil } from './utilxs/user_cache_util';
 import { SplashController, pango, type SplashEnv } from './splash_logic';
 import { HomePage } from './view/home_page';
 
+/** The start image, shown until the splash advertisement is ready. */
+export const START_IMAGE = 'assets/images/app_start.png';
+
 function deviceText(key: string, fallback: string): string {
   const v = umengDeviceInfomap[key];
   return v === undefined || v === null ? fallback : String(v);
@@ -99,7 +102,7 @@ function SplashPageView({ hotload }: SplashPageProps) {
         )
       ) : (
         <img
-          src={assetUrl('assets/images/app_start.png')}
+          src={assetUrl(START_IMAGE)}
           alt=""
           draggable={false}
           style={{

@@ -11,3 +11,20 @@ export function assetUrl(path: string): string {
   }
   return BASE + clean.replace(/\.(png|jpe?g|webp)$/i, '.svg');
 }
+
+// Pictures fetched ahead of their screen, held so that the screen finds them loaded.
+const preloaded = new Map<string, HTMLImageElement>();
+
+/** Fetches and decodes pictures (by the same paths as `assetUrl`) ahead of the screen that shows them. */
+export function preloadImages(paths: Iterable<string>): Promise<void> {
+  const waits: Promise<unknown>[] = [];
+  for (const path of paths) {
+    const url = assetUrl(path);
+    if (preloaded.has(url)) continue;
+    const img = new Image();
+    img.src = url;
+    preloaded.set(url, img);
+    waits.push(img.decode().catch(() => {}));
+  }
+  return Promise.all(waits).then(() => {});
+}

@@ -48,6 +48,16 @@ function loadGeneralPage() {
   return generalPage;
 }
 
+const SEARCH_ICON = 'assets/images/search_icon.png';
+const AVATAR_ICON = 'assets/images/my_icon.png';
+
+/** The pictures of the home screen: the search icon, the default avatar and the tiles' icons. */
+export function homeImagePaths(): string[] {
+  const paths = new Set([SEARCH_ICON, AVATAR_ICON]);
+  for (const group of unitStore.conversionFunction) for (const item of group[1]) paths.add(item[0]);
+  return [...paths];
+}
+
 function requestInterstitial(): void {
   GromoreAds.showInterstitialFullAd(adSlotSettings.TT_INTERPOPID, adSlotSettings.TT_IOS_INTERPOPID, GromoreAds.rcp).catch(
     (e: unknown) => debugPrint(`interstitial: ${String(e)}`),
@@ -172,7 +182,7 @@ const Avatar = observer(function Avatar() {
     <OpacityTansWidget>
       <img
         className="home-avatar"
-        src={avatar === '' ? assetUrl('assets/images/my_icon.png') : avatar}
+        src={avatar === '' ? assetUrl(AVATAR_ICON) : avatar}
         alt=""
         referrerPolicy="no-referrer"
         style={{ width: size, height: size, borderRadius: avatar === '' ? 0 : '50%', objectFit: 'cover', display: 'block' }}
@@ -204,7 +214,7 @@ const SearchBox = observer(function SearchBox() {
         background: '#ffffff',
       }}
     >
-      <img src={assetUrl('assets/images/search_icon.png')} alt="" style={{ width: 16 * p, height: 16 * p }} />
+      <img src={assetUrl(SEARCH_ICON)} alt="" style={{ width: 16 * p, height: 16 * p }} />
       <FixedSizeText text={languageText('search')} style={{ marginLeft: 8 * p, fontSize: 14 * p, color: '#999999' }} />
     </div>
   );
