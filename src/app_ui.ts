@@ -3,13 +3,13 @@
 export { createRoot } from 'react-dom/client';
 export { NavigatorHost } from './toolkit/navigator_host';
 import { START_IMAGE } from './splash_page';
-import { homeImagePaths } from './view/home_page';
-import { preloadImages } from './utilxs/assets';
+import { homeImageUrls } from './view/home_page';
+import { assetUrl, preloadImages } from './utilxs/assets';
 
 export { SplashPage } from './splash_page';
 export { HomePage } from './view/home_page';
 
 /** Fetches and decodes the splash and home screens' pictures while nothing is shown yet. */
 export function prepareFirstScreens(): Promise<void> {
-  return preloadImages([START_IMAGE, ...homeImagePaths()]);
+  return preloadImages([assetUrl(START_IMAGE), ...homeImageUrls()]);
 }

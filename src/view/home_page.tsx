@@ -16,7 +16,7 @@ import { weChat } from '../platform/wechat/wechat';
 import { appNavigator } from '../toolkit/navigator';
 import { Loading } from '../toolkit/loading';
 import { useIsCurrentRoute, useWillPop } from '../toolkit/route_context';
-import { assetUrl } from '../utilxs/assets';
+import { assetUrl, tileIconUrl } from '../utilxs/assets';
 import { debugPrint } from '../utilxs/debug_print';
 import { FixedSizeText } from '../utilxs/fixed_size_text';
 import { languageText } from '../utilxs/language';
@@ -51,11 +51,11 @@ function loadGeneralPage() {
 const SEARCH_ICON = 'assets/images/search_icon.png';
 const AVATAR_ICON = 'assets/images/my_icon.png';
 
-/** The pictures of the home screen: the search icon, the default avatar and the tiles' icons. */
-export function homeImagePaths(): string[] {
-  const paths = new Set([SEARCH_ICON, AVATAR_ICON]);
-  for (const group of unitStore.conversionFunction) for (const item of group[1]) paths.add(item[0]);
-  return [...paths];
+/** The addresses of the home screen's pictures: the search icon, the default avatar and the tiles' icons. */
+export function homeImageUrls(): string[] {
+  const urls = new Set([assetUrl(SEARCH_ICON), assetUrl(AVATAR_ICON)]);
+  for (const group of unitStore.conversionFunction) for (const item of group[1]) urls.add(tileIconUrl(item[0]));
+  return [...urls];
 }
 
 function requestInterstitial(): void {
@@ -264,7 +264,7 @@ const Groups = observer(function Groups() {
                   padding: 0,
                 }}
               >
-                <img src={assetUrl(item[0])} alt="" style={{ width: 36 * p, height: 36 * p }} />
+                <img src={tileIconUrl(item[0])} alt="" style={{ width: 36 * p, height: 36 * p }} />
                 <FixedSizeText
                   text={item[1][lang] ?? ''}
                   textAlign="center"
