@@ -41,7 +41,7 @@ import {
 import { showConsentDialog } from './privacy_consent_dialog';
 import { SplashPage } from '../splash_page';
 
-// The pager and its 27 pages are not needed for the first screen: they load once it is shown.
+// The pager and its 27 pages are not needed for the first screen: they load once it is drawn.
 let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;
 function loadGeneralPage() {
   generalPage ??= import('./detailedpage/homepage/general_page');
@@ -289,11 +289,16 @@ export function HomePage() {
   useWillPop(HomePageState._onWillPop);
   useEffect(() => {
     HomePageState.start();
-    const idle = setTimeout(() => void loadGeneralPage().catch(() => {}), 0);
+    // Once the first frame of the home screen has been drawn (a task after the frame's callback).
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      idle = setTimeout(() => void loadGeneralPage().catch(() => {}), 0);
+    });
     const own = new HomeResumeObserver(resumeEnv, () => currentRef.current);
     appLifecycle().addObserver(own);
     return () => {
       appLifecycle().removeObserver(own);
+      cancelAnimationFrame(frame);
       clearTimeout(idle);
     };
   }, []);
