@@ -2,9 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 // @ts-expect-error a plain build script without types
 import { offlinePlugin } from './scripts/offline.mjs';
+// @ts-expect-error a plain build script without types
+import { earlyWorkerPlugin } from './scripts/early_worker.mjs';
 
 export default defineConfig({
-  plugins: [react(), offlinePlugin()],
+  plugins: [react(), earlyWorkerPlugin(), offlinePlugin()],
   base: './',
   build: {
     target: 'es2022',

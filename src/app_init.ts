@@ -2,23 +2,21 @@
 // start-up globals that the screens read.
 import { getAnalytics } from './platform/analytics/analytics';
 import { setUmengDeviceInfomap, umengDeviceInfomap } from './http/http_url_configuration';
-import { loadPreferences } from './platform/preferences/preferences';
-import { Loading } from './toolkit/loading';
 import { adSlotSettings } from './adlantern/ad_settings';
 import { settings } from './settings';
-import {
-  initAddConversion,
-  initConversion,
-  initCurrency,
-  initLanguage,
-  initRecentlyUsedList,
-  initSearchConfig,
-  initSearchHistoryList,
-} from './list_loaders';
 import { debugPrint } from './utilxs/debug_print';
 import { CorvaneUtil } from './utilxs/corvane_util';
-import { ConfigTask } from './config_task';
-import { getExchangeData } from './exchange_rates';
+
+type InitSteps = typeof import('./init_steps');
+let initSteps: Promise<InitSteps> | undefined;
+/** Loads the later steps' modules (once); `main` starts this early so that they are ready in time. */
+export function loadInitSteps(): Promise<InitSteps> {
+  initSteps ??= import('./init_steps').catch((e: unknown) => {
+    initSteps = undefined;
+    throw e;
+  });
+  return initSteps;
+}
 
 /** The application identity's load, started by `main` on every launch. */
 let identityLoad: Promise<void> = Promise.resolve();
@@ -51,6 +49,9 @@ export function analyticsAppKey(): string {
 }
 
 export async function initParameter(): Promise<void> {
+  const steps = loadInitSteps();
+  // An unloadable chunk fails here, before any step has run, and not as an unhandled rejection.
+  steps.catch(() => {});
   const analytics = getAnalytics();
   const channel = adSlotSettings.umeng_channel;
   // 1. the analytics SDK's full initialisation, not awaited
@@ -65,6 +66,7 @@ export async function initParameter(): Promise<void> {
   // 3. the Android host's "initialize" call: there is no Android host in a browser.
   // 4. the remote configuration, not awaited; the package identity must be read first
   await identityLoad;
+  const { ConfigTask, loadPreferences, Loading, getExchangeData, ...loaders } = await steps;
   const map = umengDeviceInfomap;
   start('config', () =>
     ConfigTask.getShareConfig(
@@ -82,12 +84,12 @@ export async function initParameter(): Promise<void> {
   // 6. the busy indicator's look
   Loading.setIndicator('threeBounce');
   // 7. the loaders, one after another, none awaited
-  start('initSearchHistoryList', initSearchHistoryList);
-  start('initLanguage', initLanguage);
-  start('initSearchConfig', initSearchConfig);
-  start('initRecentlyUsedList', initRecentlyUsedList);
-  start('initAddConversion', initAddConversion);
-  start('initConversion', initConversion);
-  start('initCurrency', initCurrency);
+  start('initSearchHistoryList', loaders.initSearchHistoryList);
+  start('initLanguage', loaders.initLanguage);
+  start('initSearchConfig', loaders.initSearchConfig);
+  start('initRecentlyUsedList', loaders.initRecentlyUsedList);
+  start('initAddConversion', loaders.initAddConversion);
+  start('initConversion', loaders.initConversion);
+  start('initCurrency', loaders.initCurrency);
   start('getExchangeData', getExchangeData);
 }

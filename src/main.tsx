@@ -1,28 +1,39 @@
 // The program's entry: the consent check, the full initialisation when consent was given,
 // and the root of the user interface.
-import { createRoot } from 'react-dom/client';
 import type { MouseEvent as ReactMouseEvent } from 'react';
 import { getAnalytics } from './platform/analytics/analytics';
 import { orientationLock } from './platform/orientation/orientation';
 import { placeProvider } from './database/place_table_provider';
 import { appFirstStart } from './database/info';
 import { adSlotSettings } from './adlantern/ad_settings';
-import { NavigatorHost } from './toolkit/navigator_host';
 import { debugPrint } from './utilxs/debug_print';
-import { analyticsAppKey, initParameter, isAuthorization, setIsAuthorization, startIdentityLoad } from './app_init';
+import { analyticsAppKey, initParameter, isAuthorization, loadInitSteps, setIsAuthorization, startIdentityLoad } from './app_init';
 import { CorvaneUtil } from './utilxs/corvane_util';
-import { SplashPage } from './splash_page';
-import { HomePage } from './view/home_page';
 
 export const START_PAUSE_MS = 800;
 
 let openAppBoo = false;
 
+// The view library and the screens load apart (during the start's wait on a consented start),
+// so that nothing of them delays reading the consent row.
+let userInterface: typeof import('./app_ui') | undefined;
+let userInterfaceLoad: Promise<typeof import('./app_ui')> | undefined;
+function loadUserInterface(): Promise<typeof import('./app_ui')> {
+  userInterfaceLoad ??= import('./app_ui').then(
+    (ui) => (userInterface = ui),
+    (e: unknown) => {
+      userInterfaceLoad = undefined;
+      throw e;
+    },
+  );
+  return userInterfaceLoad;
+}
+
 /** The start's own pauses, for the start-up benchmark to take out of its figure. */
 export async function pause(ms: number): Promise<void> {
   const startedAt = performance.now();
   await new Promise((r) => setTimeout(r, ms));
-  performance.measure('marlowick-pause', { start: startedAt, end: performance.now() });
+  performance.measure('marlowick-pause', { start: startedAt, end: performance.now(), detail: { ms } });
 }
 
 // Taps on controls belong to the controls (as a button wins over the page's own tap target).
@@ -36,7 +47,9 @@ export function hideKeyboard(event: ReactMouseEvent | MouseEvent): void {
   if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
+/** The root; `openAPP` runs it once the screens have loaded. */
 export function MyApp() {
+  const { NavigatorHost, SplashPage, HomePage } = userInterface!;
   document.title = CorvaneUtil.appName;
   return (
     <div className="my-app" onClick={hideKeyboard} style={{ height: '100%' }}>
@@ -50,7 +63,10 @@ export function MyApp() {
 export async function openAPP(): Promise<void> {
   if (openAppBoo) return;
   openAppBoo = true;
+  const ui = loadUserInterface();
+  ui.catch(() => {});
   await orientationLock().lockPortrait();
+  const { createRoot } = await ui;
   performance.mark('marlowick-open-app');
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
@@ -58,6 +74,11 @@ export async function openAPP(): Promise<void> {
 export async function initSystemParameter(): Promise<void> {
   if (isAuthorization) {
     await initParameter();
+    // Nothing of the application shows before the wait is over: the screens and their
+    // pictures load meanwhile.
+    loadUserInterface()
+      .then((ui) => ui.prepareFirstScreens())
+      .catch((e: unknown) => debugPrint(`first screens: ${String(e)}`));
     await pause(START_PAUSE_MS);
   }
   await openAPP();
@@ -66,6 +87,8 @@ export async function initSystemParameter(): Promise<void> {
 export function main(): void {
   // A browser has no system bars to style and nothing to bind before the first call.
   void (async () => {
+    // Loads while the consent row is read; the full initialisation needs it first.
+    loadInitSteps().catch(() => {});
     try {
       await getAnalytics().preInit(analyticsAppKey(), adSlotSettings.umeng_channel);
     } catch (e) {

@@ -16,6 +16,9 @@ import { UsercacheUtil } from './utilxs/user_cache_util';
 import { SplashController, pango, type SplashEnv } from './splash_logic';
 import { HomePage } from './view/home_page';
 
+/** The start image, shown until the splash advertisement is ready. */
+export const START_IMAGE = 'assets/images/app_start.png';
+
 function deviceText(key: string, fallback: string): string {
   const v = umengDeviceInfomap[key];
   return v === undefined || v === null ? fallback : String(v);
@@ -31,7 +34,7 @@ function leave(route: BuildContext, hotload: boolean): void {
   void appNavigator.pushAndRemoveAll(() => <HomePage />, { transition: 'fade', name: 'HomePage' });
 }
 
-function splashEnv(route: BuildContext): SplashEnv {
+function splashEnv(route: BuildContext, shown: { at: number }): SplashEnv {
   return {
     loadUserCache: () => void UsercacheUtil.getInstances().getUserInfoCache(),
     packageInfo: getPackageInfo,
@@ -48,7 +51,11 @@ function splashEnv(route: BuildContext): SplashEnv {
         deviceText('oaId', ''),
       ),
     isErrorEvent: (e) => e instanceof AdErrorEvent,
-    leave: (hotload) => leave(route, hotload),
+    leave: (hotload) => {
+      // The splash screen's stay, for the start-up benchmark to tell apart from the start's work.
+      performance.measure('marlowick-splash', { start: shown.at });
+      leave(route, hotload);
+    },
     log: (...args) => debugPrint(args.map(String).join('')),
   };
 }
@@ -59,7 +66,8 @@ export interface SplashPageProps {
 
 function SplashPageView({ hotload }: SplashPageProps) {
   const route = useBuildContext();
-  const [controller] = useState(() => new SplashController(splashEnv(route), hotload));
+  const [shown] = useState(() => ({ at: performance.now() }));
+  const [controller] = useState(() => new SplashController(splashEnv(route, shown), hotload));
   const [ready, setReady] = useState(pango.init);
   useScreenResize();
   // The app is a phone-width column on every device, so the scale is the column's, as on home.
@@ -69,6 +77,7 @@ function SplashPageView({ hotload }: SplashPageProps) {
   useEffect(() => {
     const onReady = () => setReady(true);
     pango.listeners.add(onReady);
+    shown.at = performance.now();
     controller.start();
     if (pango.init) setReady(true);
     return () => {
@@ -93,7 +102,7 @@ function SplashPageView({ hotload }: SplashPageProps) {
         )
       ) : (
         <img
-          src={assetUrl('assets/images/app_start.png')}
+          src={assetUrl(START_IMAGE)}
           alt=""
           draggable={false}
           style={{

@@ -8,12 +8,16 @@ import type { ToWorker } from './worker_messages';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+// SQLite and its wasm start loading at once: they depend neither on the file nor on the lock.
+const sqlite3 = sqlite3InitModule();
+sqlite3.catch(() => {}); // reported when the file is opened
+
 const coordinator = createCoordinator({
   tabId: crypto.randomUUID(),
   channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null,
   locks: 'locks' in navigator ? navigator.locks : null,
   open: async (file) =>
-    openDatabaseFile((await sqlite3InitModule()) as unknown as SqliteModule, '/' + file, {
+    openDatabaseFile((await sqlite3) as unknown as SqliteModule, '/' + file, {
       storageAvailable: typeof navigator.storage?.getDirectory === 'function',
     }),
   post: (message) => self.postMessage(message),

@@ -13,13 +13,24 @@ export function whenStorageKnown(): Promise<StorageStatus> {
   return new Promise((resolve) => statusWaiters.push(resolve));
 }
 
+/** A worker that the page's first (inline) script started, with what it sent before it was adopted. */
+type EarlyWorker = { worker: Worker; events: Event[] };
+
+function takeEarlyWorker(): EarlyWorker | undefined {
+  const page = globalThis as { __marlowickDatabaseWorker?: EarlyWorker };
+  const early = page.__marlowickDatabaseWorker;
+  delete page.__marlowickDatabaseWorker;
+  return early;
+}
+
 export function openWorkerDatabase(file: string): SqlDatabase {
-  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'database' });
+  const early = takeEarlyWorker();
+  const worker = early?.worker ?? new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'database' });
   const waiting = new Map<number, { resolve: (v: SqlRow[] | number | null) => void; reject: (e: Error) => void }>();
   let nextId = 1;
   let broken: Error | undefined;
 
-  worker.onmessage = (event: MessageEvent<FromWorker>) => {
+  const onMessage = (event: MessageEvent<FromWorker>) => {
     const msg = event.data;
     if (msg.kind === 'status') {
       storageStatus = { persistent: msg.persistent, reason: msg.reason };
@@ -33,12 +44,20 @@ export function openWorkerDatabase(file: string): SqlDatabase {
     if (msg.ok) call.resolve(msg.result as SqlRow[] | number | null);
     else call.reject(new Error(msg.error));
   };
-  worker.onerror = (event) => {
+  const onError = (event: ErrorEvent) => {
     event.preventDefault();
     broken = new Error(`database worker failed: ${event.message}`);
     for (const call of waiting.values()) call.reject(broken);
     waiting.clear();
   };
+
+  worker.onmessage = onMessage;
+  worker.onerror = onError;
+  // What the early worker said before this side listened, in order.
+  for (const event of early?.events ?? []) {
+    if (event.type === 'error') onError(event as ErrorEvent);
+    else onMessage(event as MessageEvent<FromWorker>);
+  }
 
   worker.postMessage({ kind: 'open', file } satisfies ToWorker);
   return new RequestDatabase(

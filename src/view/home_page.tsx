@@ -16,7 +16,7 @@ import { weChat } from '../platform/wechat/wechat';
 import { appNavigator } from '../toolkit/navigator';
 import { Loading } from '../toolkit/loading';
 import { useIsCurrentRoute, useWillPop } from '../toolkit/route_context';
-import { assetUrl } from '../utilxs/assets';
+import { assetUrl, tileIconUrl } from '../utilxs/assets';
 import { debugPrint } from '../utilxs/debug_print';
 import { FixedSizeText } from '../utilxs/fixed_size_text';
 import { languageText } from '../utilxs/language';
@@ -41,11 +41,21 @@ import {
 import { showConsentDialog } from './privacy_consent_dialog';
 import { SplashPage } from '../splash_page';
 
-// The pager and its 27 pages are not needed for the first screen: they load once it is shown.
+// The pager and its 27 pages are not needed for the first screen: they load once it is drawn.
 let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;
 function loadGeneralPage() {
   generalPage ??= import('./detailedpage/homepage/general_page');
   return generalPage;
+}
+
+const SEARCH_ICON = 'assets/images/search_icon.png';
+const AVATAR_ICON = 'assets/images/my_icon.png';
+
+/** The addresses of the home screen's pictures: the search icon, the default avatar and the tiles' icons. */
+export function homeImageUrls(): string[] {
+  const urls = new Set([assetUrl(SEARCH_ICON), assetUrl(AVATAR_ICON)]);
+  for (const group of unitStore.conversionFunction) for (const item of group[1]) urls.add(tileIconUrl(item[0]));
+  return [...urls];
 }
 
 function requestInterstitial(): void {
@@ -172,7 +182,7 @@ const Avatar = observer(function Avatar() {
     <OpacityTansWidget>
       <img
         className="home-avatar"
-        src={avatar === '' ? assetUrl('assets/images/my_icon.png') : avatar}
+        src={avatar === '' ? assetUrl(AVATAR_ICON) : avatar}
         alt=""
         referrerPolicy="no-referrer"
         style={{ width: size, height: size, borderRadius: avatar === '' ? 0 : '50%', objectFit: 'cover', display: 'block' }}
@@ -204,7 +214,7 @@ const SearchBox = observer(function SearchBox() {
         background: '#ffffff',
       }}
     >
-      <img src={assetUrl('assets/images/search_icon.png')} alt="" style={{ width: 16 * p, height: 16 * p }} />
+      <img src={assetUrl(SEARCH_ICON)} alt="" style={{ width: 16 * p, height: 16 * p }} />
       <FixedSizeText text={languageText('search')} style={{ marginLeft: 8 * p, fontSize: 14 * p, color: '#999999' }} />
     </div>
   );
@@ -254,7 +264,7 @@ const Groups = observer(function Groups() {
                   padding: 0,
                 }}
               >
-                <img src={assetUrl(item[0])} alt="" style={{ width: 36 * p, height: 36 * p }} />
+                <img src={tileIconUrl(item[0])} alt="" style={{ width: 36 * p, height: 36 * p }} />
                 <FixedSizeText
                   text={item[1][lang] ?? ''}
                   textAlign="center"
@@ -279,11 +289,16 @@ export function HomePage() {
   useWillPop(HomePageState._onWillPop);
   useEffect(() => {
     HomePageState.start();
-    const idle = setTimeout(() => void loadGeneralPage().catch(() => {}), 0);
+    // Once the first frame of the home screen has been drawn (a task after the frame's callback).
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      idle = setTimeout(() => void loadGeneralPage().catch(() => {}), 0);
+    });
     const own = new HomeResumeObserver(resumeEnv, () => currentRef.current);
     appLifecycle().addObserver(own);
     return () => {
       appLifecycle().removeObserver(own);
+      cancelAnimationFrame(frame);
       clearTimeout(idle);
     };
   }, []);

@@ -1,0 +1,15 @@
+// The view library and the first screens, in a chunk of their own: the start reads the consent
+// row and runs the full initialisation without waiting for them, and loads them meanwhile.
+export { createRoot } from 'react-dom/client';
+export { NavigatorHost } from './toolkit/navigator_host';
+import { START_IMAGE } from './splash_page';
+import { homeImageUrls } from './view/home_page';
+import { assetUrl, preloadImages } from './utilxs/assets';
+
+export { SplashPage } from './splash_page';
+export { HomePage } from './view/home_page';
+
+/** Fetches and decodes the splash and home screens' pictures while nothing is shown yet. */
+export function prepareFirstScreens(): Promise<void> {
+  return preloadImages([assetUrl(START_IMAGE), ...homeImageUrls()]);
+}

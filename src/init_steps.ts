@@ -1,0 +1,20 @@
+// What the full initialisation runs after its first steps (the store, the persisted lists, the
+// remote configuration, the exchange rates), in a chunk of its own so that the consent row is
+// read without waiting for it to load.
+export { ConfigTask } from './config_task';
+export { loadPreferences } from './platform/preferences/preferences';
+export { Loading } from './toolkit/loading';
+export {
+  initAddConversion,
+  initConversion,
+  initCurrency,
+  initLanguage,
+  initRecentlyUsedList,
+  initSearchConfig,
+  initSearchHistoryList,
+} from './list_loaders';
+export { getExchangeData } from './exchange_rates';
+// The store's plug points (user record, preferences, texts) are set when these load: before
+// the loaders first touch the store.
+import './utilxs/user_cache_util';
+import './utilxs/language';
