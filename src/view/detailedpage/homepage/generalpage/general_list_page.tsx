@@ -69,6 +69,15 @@ interface RowProps {
   onTap: (index: number, value: string) => void;
 }
 
+const VALUE_SIZE = 22;
+const LABEL_SIZE = 16;
+/** A row's height never depends on its texts (each is one line of a fixed line height), so the
+ * row can be sized up front and a new value re-lays out that row alone. */
+export function unitRowHeight(scale: number): number {
+  const content = Math.max(VALUE_SIZE * 1.25, 2 * LABEL_SIZE * 1.25);
+  return Math.max(64 * scale, content + 2 * 12 * scale);
+}
+
 const UnitRowView = memo(function UnitRowView({ index, value, symbol, name, animate, scale, onTap }: RowProps) {
   // Only rows that exist before the list's first frame play the entry animation.
   const [entering] = useState(animate);
@@ -76,7 +85,7 @@ const UnitRowView = memo(function UnitRowView({ index, value, symbol, name, anim
     () => ({
       margin: `${8 * scale}px ${12 * scale}px 0`,
       padding: `${12 * scale}px ${14 * scale}px`,
-      minHeight: 64 * scale,
+      height: unitRowHeight(scale),
       borderRadius: 10 * scale,
       background: CARD_COLOR,
       animationDelay: entering ? `${index * 33}ms` : undefined,
@@ -95,10 +104,10 @@ const UnitRowView = memo(function UnitRowView({ index, value, symbol, name, anim
       data-index={index}
       onClick={() => onTap(index, value)}
     >
-      <FitText text={value} size={22} width={150 * scale} testId="unit-value" />
+      <FitText text={value} size={VALUE_SIZE} width={150 * scale} testId="unit-value" />
       <div style={sideStyle}>
-        <FitText text={symbol} size={16} width={100 * scale} align="right" testId="unit-symbol" />
-        <FitText text={name} size={16} width={100 * scale} align="right" testId="unit-name" color="rgba(255,255,255,0.85)" />
+        <FitText text={symbol} size={LABEL_SIZE} width={100 * scale} align="right" testId="unit-symbol" />
+        <FitText text={name} size={LABEL_SIZE} width={100 * scale} align="right" testId="unit-name" color="rgba(255,255,255,0.85)" />
       </div>
     </div>
   );
