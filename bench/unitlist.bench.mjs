@@ -99,6 +99,16 @@ export default async function unitListBench() {
     await page.getByTestId('number-field').waitFor();
     report('unit list', await measure(page, cdp, '[data-page-index="2"] [data-testid=unit-list]'));
     console.log('  (goal: under 8 ms to every row showing its new value)');
+
+    // The floor: the same keystrokes into a page holding one text field that a script copies
+    // into one cell, so the figures above can be read as the browser's part and the app's.
+    await page.goto(`${server.url}blank-field`);
+    await page.setContent(
+      '<div data-testid=unit-list><span data-testid=unit-value>0</span></div><input id=f inputmode=decimal>' +
+        "<script>f.oninput = () => { document.querySelector('span').textContent = f.value || '0'; };</script>",
+    );
+    await page.focus('#f');
+    report('for reference, one field copied into one cell', await measure(page, cdp, '[data-testid=unit-list]'));
   } finally {
     await phone.close();
     server.stop();
