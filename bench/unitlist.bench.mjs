@@ -4,7 +4,8 @@
 // The clock starts at the keydown event's own time stamp (when the browser made the event, so
 // any wait before the page handles it counts). Figures, each a median over the keystrokes:
 //   input event  - the browser's own editing of the field, up to the app hearing of the change;
-//   rows in DOM  - every row's text has changed (the app's script is done);
+//   rows in DOM  - every row's text has changed (seen at the microtask checkpoint after the
+//                  field's input event, so the app's script and React's flush are done);
 //   frame drawn  - the first frame after that has been laid out, painted and handed to the
 //                  compositor: a rAF callback, then a task posted from it, which runs after paint.
 // Event Timing cannot confirm figures this small: it rounds to 8 ms and reports nothing under 16 ms.
@@ -30,7 +31,7 @@ export async function measure(page, cdp, listSelector) {
     const values = () => cells.map((e) => e.textContent);
     const post = new MessageChannel();
     const w = window;
-    w.__bench = { input: [], dom: [], begin: [], frame: [], done: 0 };
+    w.__bench = { input: [], dom: [], app: [], begin: [], frame: [], done: 0 };
     let t0 = 0;
     let inputAt = 0;
     let before = values();
@@ -52,6 +53,7 @@ export async function measure(page, cdp, listSelector) {
       waiting = false;
       w.__bench.dom.push(performance.now() - t0);
       w.__bench.input.push(inputAt - t0);
+      w.__bench.app.push(performance.now() - inputAt);
       requestAnimationFrame(() => {
         w.__bench.begin.push(performance.now() - t0);
         post.port2.postMessage(0);
@@ -74,12 +76,13 @@ export async function measure(page, cdp, listSelector) {
   return page.evaluate(() => window.__bench);
 }
 
-export function report(title, { input, dom, begin, frame }) {
+export function report(title, { input, dom, app, begin, frame }) {
   const line = (label, xs) =>
     console.log(`  ${label.padEnd(34)} median ${median(xs).toFixed(2).padStart(6)} ms   p90 ${pct(xs, 90).toFixed(2).padStart(6)} ms`);
   console.log(`${title}, CPU 4x slower, ${dom.length} keystrokes, from the keydown's time stamp:`);
   line('-> input event (browser editing)', input);
   line("-> every row's text in the DOM", dom);
+  line('   of which input event -> texts', app);
   line('-> the next frame begins', begin);
   line('-> the frame with them drawn', frame);
 }
@@ -102,7 +105,7 @@ export default async function unitListBench() {
 
     // The floor: the same keystrokes into a page holding one text field that a script copies
     // into one cell, so the figures above can be read as the browser's part and the app's.
-    await page.goto(`${server.url}blank-field`);
+    await page.goto('about:blank');
     await page.setContent(
       '<div data-testid=unit-list><span data-testid=unit-value>0</span></div><input id=f inputmode=decimal>' +
         "<script>f.oninput = () => { document.querySelector('span').textContent = f.value || '0'; };</script>",

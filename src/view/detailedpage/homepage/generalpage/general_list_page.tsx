@@ -46,6 +46,11 @@ function symbolOf(store: ListPageStore, converter: ListConverter, key: unknown):
   return s == null ? '' : String(s);
 }
 
+type RowLabel = { symbol: string; name: string };
+function sameLabels(a: RowLabel[], b: RowLabel[]): boolean {
+  return a.length === b.length && a.every((r, i) => r.symbol === b[i].symbol && r.name === b[i].name);
+}
+
 /** Converts from the selected row when there is one; then every row's display text. */
 export function rowValues(store: ListPageStore): string[] {
   const rows = store.generals;
@@ -59,11 +64,6 @@ export function rowValues(store: ListPageStore): string[] {
 export function rowLabels(store: ListPageStore): RowLabel[] {
   const converter = converterOf(store);
   return store.generals.map(([key, name]) => ({ symbol: symbolOf(store, converter, key), name }));
-}
-
-type RowLabel = { symbol: string; name: string };
-function sameLabels(a: RowLabel[], b: RowLabel[]): boolean {
-  return a.length === b.length && a.every((r, i) => r.symbol === b[i].symbol && r.name === b[i].name);
 }
 
 /** Every row's text, symbol and name, after converting from the selected row. */
@@ -86,7 +86,7 @@ const VALUE_SIZE = 22;
 const LABEL_SIZE = 16;
 /** A row's height never depends on its texts (each is one line of a fixed line height), so the
  * row can be sized up front and a new value re-lays out that row alone. */
-export function unitRowHeight(scale: number): number {
+function unitRowHeight(scale: number): number {
   const content = Math.max(VALUE_SIZE * 1.25, 2 * LABEL_SIZE * 1.25);
   return Math.max(64 * scale, content + 2 * 12 * scale);
 }
