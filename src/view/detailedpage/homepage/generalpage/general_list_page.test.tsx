@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { resetUnitStoreForTest } from '../../../../stores/unit_store';
-import { WeightPage, categoryPages } from './category_pages';
+import { runInAction } from 'mobx';
+import { WeightPage, WeightPageState, categoryPages } from './category_pages';
+import { GeneralListPage } from './general_list_page';
 
 afterEach(() => {
   cleanup();
@@ -71,5 +73,24 @@ describe('unit list', () => {
     expect(valueOf('K')).toBe('273.15');
     type('-40');
     expect(valueOf('°F')).toBe('-40');
+  });
+
+  it('shows the current conversion in rows that come and go with the list', () => {
+    const state = new WeightPageState();
+    state.install();
+    render(<GeneralListPage pageStore={state.pageStore} />);
+    tap('kg');
+    type('2');
+    const store = state.pageStore;
+    act(() => runInAction(() => void (store.generals = state.unitRows.slice(0, 3))));
+    expect(rows()).toHaveLength(3);
+    expect([valueOf('mg'), valueOf('g')]).toEqual(['2000000', '2000']);
+    act(() => runInAction(() => void (store.generals = state.unitRows)));
+    expect(rows()).toHaveLength(17);
+    expect([valueOf('g'), valueOf('kg'), valueOf('lb')]).toEqual(['2000', '2', '4.409245244']);
+    type('3');
+    expect(valueOf('lb')).toBe('6.613867866');
+    tap('lb');
+    expect(field().value).toBe('6.613867866');
   });
 });

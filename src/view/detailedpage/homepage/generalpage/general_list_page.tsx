@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FormEvent } from 'react';
-import { runInAction } from 'mobx';
+import { computed, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { APP_FONT, FitText } from './fit_text';
+import { APP_FONT, FitText, fittedFontSize } from './fit_text';
 import { UsNumberTextInputFormatter, resultOfField, resultValue } from './us_number_formatter';
 import { assetUrl } from '../../../../utilxs/assets';
 import { proportion } from '../../../../utilxs/screen';
@@ -46,43 +46,82 @@ function symbolOf(store: ListPageStore, converter: ListConverter, key: unknown):
   return s == null ? '' : String(s);
 }
 
-/** Converts from the selected row when there is one; then every row's text, symbol and name. */
-export function rowTexts(store: ListPageStore): { value: string; symbol: string; name: string }[] {
+type RowLabel = { symbol: string; name: string };
+function sameLabels(a: RowLabel[], b: RowLabel[]): boolean {
+  return a.length === b.length && a.every((r, i) => r.symbol === b[i].symbol && r.name === b[i].name);
+}
+
+/** Converts from the selected row when there is one; then every row's display text. */
+export function rowValues(store: ListPageStore): string[] {
   const rows = store.generals;
   const converter = converterOf(store);
   const sel = store.selectGeneral;
   if (sel !== -1 && sel < rows.length) converter.convert(rows[sel][0] as never, resultValue(store.result));
-  return rows.map(([key, name]) => ({
-    value: converter.getUnit(key as never).stringValue || '0',
-    symbol: symbolOf(store, converter, key),
-    name,
-  }));
+  return rows.map(([key]) => converter.getUnit(key as never).stringValue || '0');
+}
+
+/** The symbol and name of every row, as the list labels them. */
+export function rowLabels(store: ListPageStore): RowLabel[] {
+  const converter = converterOf(store);
+  return store.generals.map(([key, name]) => ({ symbol: symbolOf(store, converter, key), name }));
+}
+
+/** Every row's text, symbol and name, after converting from the selected row. */
+export function rowTexts(store: ListPageStore): { value: string; symbol: string; name: string }[] {
+  const values = rowValues(store);
+  return rowLabels(store).map((label, i) => ({ value: values[i], ...label }));
 }
 
 interface RowProps {
   index: number;
-  value: string;
   symbol: string;
   name: string;
   animate: boolean;
   scale: number;
-  onTap: (index: number, value: string) => void;
+  cells: (HTMLSpanElement | null)[];
+  onTap: (index: number) => void;
 }
 
-const UnitRowView = memo(function UnitRowView({ index, value, symbol, name, animate, scale, onTap }: RowProps) {
+const VALUE_SIZE = 22;
+const LABEL_SIZE = 16;
+/** A row's height never depends on its texts (each is one line of a fixed line height), so the
+ * row can be sized up front and a new value re-lays out that row alone. */
+function unitRowHeight(scale: number): number {
+  const content = Math.max(VALUE_SIZE * 1.25, 2 * LABEL_SIZE * 1.25);
+  return Math.max(64 * scale, content + 2 * 12 * scale);
+}
+
+/** A value cell, drawn like a shrink-to-fit text of the value size. */
+function valueCellStyle(scale: number): CSSProperties {
+  return { width: 150 * scale, lineHeight: `${VALUE_SIZE * 1.25}px`, color: '#fff', textAlign: 'left' };
+}
+
+/** Writes a value into its cell, shrinking it to fit as the other texts do; touches only what changed. */
+function writeValue(cell: HTMLSpanElement, text: string, scale: number): void {
+  // Changing the text node's data re-shapes the text in place; replacing the node costs more.
+  const node = cell.firstChild;
+  if (node && node.nodeType === Node.TEXT_NODE && !node.nextSibling) {
+    if ((node as Text).data !== text) (node as Text).data = text;
+  } else if (cell.textContent !== text) cell.textContent = text;
+  const size = `${fittedFontSize(text, VALUE_SIZE, 150 * scale)}px`;
+  if (cell.style.fontSize !== size) cell.style.fontSize = size;
+}
+
+const UnitRowView = memo(function UnitRowView({ index, symbol, name, animate, scale, cells, onTap }: RowProps) {
   // Only rows that exist before the list's first frame play the entry animation.
   const [entering] = useState(animate);
   const style = useMemo<CSSProperties>(
     () => ({
       margin: `${8 * scale}px ${12 * scale}px 0`,
       padding: `${12 * scale}px ${14 * scale}px`,
-      minHeight: 64 * scale,
+      height: unitRowHeight(scale),
       borderRadius: 10 * scale,
       background: CARD_COLOR,
       animationDelay: entering ? `${index * 33}ms` : undefined,
     }),
     [scale, entering, index],
   );
+  const valueStyle = useMemo(() => valueCellStyle(scale), [scale]);
   const sideStyle = useMemo<CSSProperties>(
     () => ({ width: 100 * scale, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }),
     [scale],
@@ -93,12 +132,20 @@ const UnitRowView = memo(function UnitRowView({ index, value, symbol, name, anim
       style={style}
       data-testid="unit-row"
       data-index={index}
-      onClick={() => onTap(index, value)}
+      onClick={() => onTap(index)}
     >
-      <FitText text={value} size={22} width={150 * scale} testId="unit-value" />
+      {/* The list writes the value (see UnitList); React only makes the cell. */}
+      <span
+        className="mw-fit-text"
+        data-testid="unit-value"
+        style={valueStyle}
+        ref={(el) => {
+          cells[index] = el;
+        }}
+      />
       <div style={sideStyle}>
-        <FitText text={symbol} size={16} width={100 * scale} align="right" testId="unit-symbol" />
-        <FitText text={name} size={16} width={100 * scale} align="right" testId="unit-name" color="rgba(255,255,255,0.85)" />
+        <FitText text={symbol} size={LABEL_SIZE} width={100 * scale} align="right" testId="unit-symbol" />
+        <FitText text={name} size={LABEL_SIZE} width={100 * scale} align="right" testId="unit-name" color="rgba(255,255,255,0.85)" />
       </div>
     </div>
   );
@@ -118,21 +165,46 @@ const UnitList = observer(function UnitList({
     });
     return () => cancelAnimationFrame(id);
   }, []);
-  // The list follows `generals` (every write, the same list included), the selection and the input.
-  const rows = rowTexts(pageStore);
   const scale = proportion;
+  // Values skip React: a keystroke changes every row's text and nothing else, and writing 17
+  // texts costs far less than reconciling 17 rows. A reaction follows the rows, the selection
+  // and the input, and writes the texts as soon as the store's action ends.
+  const [view] = useState(() => ({ cells: [] as (HTMLSpanElement | null)[], values: [] as string[], scale }));
+  view.scale = scale;
+  const paint = useCallback(() => {
+    view.cells.length = pageStore.generals.length;
+    view.cells.forEach((cell, i) => cell && writeValue(cell, view.values[i] ?? '0', view.scale));
+  }, [view, pageStore]);
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => rowValues(pageStore),
+        (values) => {
+          view.values = values;
+          paint();
+        },
+        { fireImmediately: true },
+      ),
+    [pageStore, view, paint],
+  );
+  // Cells made or resized by this render get their texts before the frame.
+  useLayoutEffect(paint);
+  const tap = useCallback((index: number) => onTap(index, view.values[index] ?? '0'), [onTap, view]);
+  // The values follow every write of `generals`; the rows themselves only a change in their labels,
+  // so a keystroke (which rewrites `generals` with the same list) re-renders no row.
+  const labels = useMemo(() => computed(() => rowLabels(pageStore), { equals: sameLabels }), [pageStore]);
   return (
     <div className="mw-unit-list" data-testid="unit-list" style={{ paddingBottom: 16 * scale }}>
-      {rows.map((r, i) => (
+      {labels.get().map(({ symbol, name }, i) => (
         <UnitRowView
           key={i}
           index={i}
-          value={r.value}
-          symbol={r.symbol}
-          name={r.name}
+          symbol={symbol}
+          name={name}
           animate={!firstFrameDrawn.current}
           scale={scale}
-          onTap={onTap}
+          cells={view.cells}
+          onTap={tap}
         />
       ))}
     </div>
@@ -156,13 +228,25 @@ interface FieldControl {
 /** The selected unit's symbol and name; follows the rows and the converter. */
 const PanelUnitLabel = observer(function PanelUnitLabel({ pageStore }: { pageStore: ListPageStore }) {
   const scale = proportion;
-  const row = pageStore.generals[pageStore.selectGeneral];
-  if (!row) return null;
-  const symbol = symbolOf(pageStore, converterOf(pageStore), row[0]);
+  // Like the rows, it re-renders when its texts change, not at each keystroke's rewrite of `generals`.
+  const selected = useMemo(
+    () =>
+      computed(
+        (): RowLabel | null => {
+          const row = pageStore.generals[pageStore.selectGeneral];
+          return row ? { symbol: symbolOf(pageStore, converterOf(pageStore), row[0]), name: row[1] } : null;
+        },
+        { equals: (a, b) => a === b || (!!a && !!b && sameLabels([a], [b])) },
+      ),
+    [pageStore],
+  );
+  const label = selected.get();
+  if (!label) return null;
+  const { symbol, name } = label;
   return (
     <div style={{ width: 70 * scale, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <FitText text={symbol} size={16} width={70 * scale} align="center" testId="panel-symbol" />
-      <FitText text={row[1]} size={16} width={70 * scale} align="center" testId="panel-name" />
+      <FitText text={name} size={16} width={70 * scale} align="center" testId="panel-name" />
     </div>
   );
 });
@@ -170,7 +254,9 @@ const PanelUnitLabel = observer(function PanelUnitLabel({ pageStore }: { pageSto
 /** The clear icon, there only while the input is not "0". */
 const ClearIcon = observer(function ClearIcon({ pageStore, onClear }: { pageStore: ListPageStore; onClear: () => void }) {
   const scale = proportion;
-  if (pageStore.result === '0') return null;
+  // Re-renders when it comes or goes, not at every keystroke.
+  const shown = useMemo(() => computed(() => pageStore.result !== '0'), [pageStore]);
+  if (!shown.get()) return null;
   return (
     <button
       type="button"
