@@ -8,6 +8,7 @@ import { unitStore } from '../../../stores/unit_store';
 import type { BuildContext } from '../../../toolkit/navigator';
 import { useOptionalBuildContext, useWillPop } from '../../../toolkit/route_context';
 import { assetUrl } from '../../../utilxs/assets';
+import { debugPrint, errorMessage } from '../../../utilxs/debug_print';
 import { FixedSizeText } from '../../../utilxs/fixed_size_text';
 import { proportion } from '../../../utilxs/screen';
 import { conversionMap, showConversionPage, type ConversionPage } from './generalpage/conversion_map';
@@ -32,7 +33,7 @@ export class GeneralPageState {
       const page = conversionMap.get(item[3]);
       // Page positions must stay those of the items: an unknown key (a damaged stored list)
       // keeps its place as an empty page instead of shifting every later page.
-      if (!page) console.debug(`GeneralPage: no page for ${String(item[3])}`);
+      if (!page) debugPrint(`GeneralPage: no page for ${String(item[3])}`);
       this.pages.push(page ?? null);
     }
   }
@@ -58,7 +59,7 @@ const PagerTitle = observer(function PagerTitle() {
 
 function requestInterstitial(): void {
   GromoreAds.showInterstitialFullAd(adSlotSettings.TT_INTERPOPID, adSlotSettings.TT_IOS_INTERPOPID, GromoreAds.rcp).catch(
-    (e: unknown) => console.debug('showInterstitialFullAd', e),
+    (e: unknown) => debugPrint('showInterstitialFullAd', errorMessage(e)),
   );
 }
 
