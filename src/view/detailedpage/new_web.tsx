@@ -142,7 +142,8 @@ function NewWebPage({ url, title, share }: NewWebProps) {
     <div className="new-web" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header
         style={{
-          height: barH,
+          height: `calc(${barH}px + var(--mw-safe-top))`,
+          paddingTop: 'var(--mw-safe-top)',
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
@@ -209,7 +210,9 @@ function NewWebPage({ url, title, share }: NewWebProps) {
       </div>
       <footer
         style={{
-          height: bottomH,
+          // The buttons stay above the home indicator; the bar's white reaches the edge.
+          height: `calc(${bottomH}px + var(--mw-safe-bottom))`,
+          paddingBottom: 'var(--mw-safe-bottom)',
           flex: 'none',
           display: 'flex',
           justifyContent: 'space-evenly',
