@@ -1,0 +1,78 @@
+// Screen edges: controls stay clear of a phone's home indicator, and the start is never a blank screen.
+import { test, launchPhone, assert } from './harness.mjs';
+
+const SCREEN_H = 780;
+const INDICATOR = 34;
+
+/** Bottom edge (CSS px) of the element, or of the last one matched. */
+const bottomOf = (locator) => locator.evaluate((el) => el.getBoundingClientRect().bottom);
+
+test('layout: buttons, keys and lists end above the home indicator', async ({ url, shot }) => {
+  const phone = await launchPhone();
+  const page = phone.page;
+  try {
+    shot(page);
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: INDICATOR, left: 0, right: 0 } });
+    const limit = SCREEN_H - INDICATOR;
+    await page.goto(url);
+
+    // The web page opened from the notice: its bottom bar.
+    await page.getByText('《隐私政策》').first().tap();
+    await page.locator('.new-web-reload').waitFor();
+    const reload = await bottomOf(page.locator('.new-web-reload'));
+    assert(reload <= limit + 0.5, `web page reload button ends at ${reload}`);
+    await page.locator('.new-web-back').tap();
+    await page.locator('.new-web').waitFor({ state: 'detached' });
+
+    await page.getByText('同意并继续').tap();
+    await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
+    await page.waitForSelector('#app-ready .home-tile');
+
+    // Home, scrolled to its end: the last panel.
+    const last = page.locator('.home-group').last();
+    await last.evaluate((el) => {
+      el.parentElement.scrollTop = el.parentElement.scrollHeight;
+    });
+    const group = await bottomOf(last);
+    assert(group <= limit + 0.5, `last home panel ends at ${group}`);
+
+    // The pager: the calculator's "=" key, and the page area every converter is drawn in.
+    await page.locator('.home-tile[data-page=CalculatorPage]').tap();
+    await page.getByTestId('general-page').waitFor();
+    const equals = await bottomOf(page.locator('[data-page-index="0"] .mw-tool-key', { hasText: '=' }));
+    assert(equals <= limit + 0.5, `"=" ends at ${equals}`);
+    const pager = await bottomOf(page.getByTestId('pager'));
+    assert(pager <= limit + 0.5, `pager pages end at ${pager}`);
+    phone.assertClean();
+  } finally {
+    await phone.close();
+  }
+});
+
+test('layout: the start image shows until the app draws its first screen', async ({ url, shot }) => {
+  const phone = await launchPhone();
+  const page = phone.page;
+  try {
+    shot(page);
+    // Hold the app's script back: what stands on the screen now is what a slow start shows.
+    await page.route(/\/static\/main-[^/]*\.js$/, () => {});
+    // The module script holds DOMContentLoaded back too: wait for the markup only.
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector('#root', { state: 'attached' });
+    const look = await page.evaluate(async () => {
+      const bg = getComputedStyle(document.getElementById('root')).backgroundImage;
+      const src = /url\("?([^")]+)"?\)/.exec(bg)?.[1];
+      if (!src) return { bg };
+      const img = new Image();
+      img.src = src;
+      await img.decode().catch(() => {});
+      return { bg, loaded: img.naturalWidth > 0, height: document.getElementById('root').getBoundingClientRect().height };
+    });
+    assert(/app_start\.svg/.test(look.bg ?? ''), `start image behind the empty root: ${look.bg}`);
+    assert(look.loaded, 'start image loads');
+    assert(look.height === SCREEN_H, `start image fills the screen: ${look.height}`);
+  } finally {
+    await phone.close();
+  }
+});
