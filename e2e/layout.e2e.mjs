@@ -22,6 +22,13 @@ test('layout: buttons, keys and lists end above the home indicator', async ({ ur
     await page.locator('.new-web-reload').waitFor();
     const reload = await bottomOf(page.locator('.new-web-reload'));
     assert(reload <= limit + 0.5, `web page reload button ends at ${reload}`);
+    // Without a share action the title stands at alignment −0.24 of the area between the bar's buttons.
+    const t = await page.locator('.new-web-title').evaluate((el) => {
+      const area = el.parentElement.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return { left: r.left - area.left, free: area.width - r.width };
+    });
+    assert(Math.abs(t.left - t.free * 0.38) < 1, `web page title at ${t.left} of ${t.free} spare`);
     await page.locator('.new-web-back').tap();
     await page.locator('.new-web').waitFor({ state: 'detached' });
 
