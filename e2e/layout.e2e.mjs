@@ -7,7 +7,7 @@ const INDICATOR = 34;
 /** Bottom edge (CSS px) of the element, or of the last one matched. */
 const bottomOf = (locator) => locator.evaluate((el) => el.getBoundingClientRect().bottom);
 
-test('layout: buttons, keys and lists end above the home indicator', async ({ url, shot }) => {
+test('layout: controls end above the home indicator; web page title and splash image in place', async ({ url, shot }) => {
   const phone = await launchPhone();
   const page = phone.page;
   try {
@@ -32,8 +32,20 @@ test('layout: buttons, keys and lists end above the home indicator', async ({ ur
     await page.locator('.new-web-back').tap();
     await page.locator('.new-web').waitFor({ state: 'detached' });
 
+    // The splash screen shows the start image whichever phase it is in (a browser has no advertisement).
+    await page.evaluate(() => {
+      new MutationObserver((_, obs) => {
+        const splash = document.querySelector('.splash-page');
+        if (!splash) return;
+        window.__splashBackground = getComputedStyle(splash).backgroundImage;
+        obs.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByText('同意并继续').tap();
+    await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 15000 });
     await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
+    const splashBackground = await page.evaluate(() => window.__splashBackground);
+    assert(/app_start\.svg/.test(splashBackground ?? ''), `splash background: ${splashBackground}`);
     await page.waitForSelector('#app-ready .home-tile');
 
     // Home, scrolled to its end: the last panel.
