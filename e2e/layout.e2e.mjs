@@ -48,7 +48,8 @@ test('layout: controls end above the home indicator; web page title and splash i
     assert(/app_start\.svg/.test(splashBackground ?? ''), `splash background: ${splashBackground}`);
     await page.waitForSelector('#app-ready .home-tile');
 
-    // Home, scrolled to its end: the last panel.
+    // Home, scrolled to its end: the last panel (tiles are built over several frames: wait for all).
+    await page.waitForFunction(() => document.querySelectorAll('.home-tile').length === 27);
     const last = page.locator('.home-group').last();
     await last.evaluate((el) => {
       el.parentElement.scrollTop = el.parentElement.scrollHeight;
