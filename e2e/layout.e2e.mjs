@@ -1,5 +1,10 @@
-// Screen edges: controls stay clear of a phone's home indicator, and the start is never a blank screen.
-import { test, launchPhone, assert } from './harness.mjs';
+// Screen edges: controls stay clear of a phone's home indicator, the start is never a blank screen,
+// and a desktop window shows a phone-shaped column.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { test, launchPhone, assert, findChromium, CHROMIUM_ARGS } from './harness.mjs';
 
 const SCREEN_H = 780;
 const INDICATOR = 34;
@@ -94,5 +99,37 @@ test('layout: the start image shows until the app draws its first screen', async
     assert(look.height === SCREEN_H, `start image fills the screen: ${look.height}`);
   } finally {
     await phone.close();
+  }
+});
+
+test('layout: a short desktop window gets a phone-shaped column with the whole keypad in view', async ({ url, shot }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'marlowick-wide-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 1280, height: 800 },
+    locale: 'zh-CN',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    shot(page);
+    await page.goto(url);
+    await page.getByText('同意并继续').click();
+    await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 15000 });
+    await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
+    const column = await page.locator('.mw-column').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, width: r.width };
+    });
+    assert(column.width === 369 && Math.abs(column.left - (1280 - 369) / 2) <= 1, `column ${JSON.stringify(column)}`);
+    await page.locator('.home-tile[data-page=CalculatorPage]').click();
+    await page.getByTestId('general-page').waitFor();
+    await page.waitForTimeout(400);
+    const equals = await bottomOf(page.locator('[data-page-index="0"] .mw-tool-key', { hasText: '=' }));
+    assert(equals <= 800, `"=" ends at ${equals} in an 800-high window`);
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 });
