@@ -89,7 +89,17 @@ function SplashPageView({ hotload }: SplashPageProps) {
   useEffect(() => controller.shown(ready ? 'ad' : 'image'), [controller, ready]);
 
   return (
-    <div className="splash-page" data-phase={ready ? 'ad' : 'image'} style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
+    <div
+      className="splash-page"
+      data-phase={ready ? 'ad' : 'image'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        // The start image stays beneath the advertisement view: where none is shown (a browser),
+        // the screen keeps the start image instead of turning blank until it leaves.
+        background: `#ffffff url("${assetUrl('assets/images/app_start.png')}") left top / cover no-repeat`,
+      }}
+    >
       {ready ? (
         GromoreAds.splashAdView(
           adSlotSettings.TT_BOTTOMAPPID,

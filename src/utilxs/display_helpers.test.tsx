@@ -36,6 +36,9 @@ describe('proportion and screenSize', () => {
     [412, 915, 412, 412 / 360],
     [720, 1280, 480, 480 / 360],
     [1920, 1080, 480, 480 / 360],
+    // A short desktop window: the column keeps a phone's proportions so a keypad fits its height.
+    [1280, 800, 369, 369 / 360],
+    [1024, 600, 360, 1],
   ])('a %ix%i window lays out a %i-wide column at scale %f', (w, h, column, scale) => {
     setWindow(w, h);
     screenMetrics.updateScreenMetrics();

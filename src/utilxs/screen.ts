@@ -26,7 +26,18 @@ export function setScreenMetrics(size: Size, scale: number = size.width / DESIGN
 export function measureScreen(win: Window = window): Size {
   const column = win.document.querySelector<HTMLElement>('.mw-column');
   if (column && column.clientWidth > 0) return { width: column.clientWidth, height: column.clientHeight };
-  return { width: Math.min(win.innerWidth, COLUMN_MAX_WIDTH), height: win.innerHeight };
+  return { width: columnWidth(win.innerWidth, win.innerHeight), height: win.innerHeight };
+}
+
+/**
+ * The column's width in a window, as the global CSS lays it out: the window's width on a phone;
+ * on anything wider, at most 480 and no wider than a 360-by-780 phone of the window's height
+ * (never under 360), in whole pixels.
+ */
+export function columnWidth(windowWidth: number, windowHeight: number): number {
+  if (windowWidth <= COLUMN_MAX_WIDTH) return windowWidth;
+  const phoneShaped = Math.max(DESIGN_WIDTH, Math.floor((windowHeight * DESIGN_WIDTH) / 780));
+  return Math.min(COLUMN_MAX_WIDTH, phoneShaped);
 }
 
 /** The rule of the home screen, run on each of its builds: proportion = width / 360. */

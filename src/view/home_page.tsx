@@ -317,7 +317,16 @@ export function HomePage() {
         <SearchBox />
         <Avatar />
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 4 * p, WebkitOverflowScrolling: 'touch' }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          paddingTop: 4 * p,
+          // The last panel scrolls clear of the home indicator.
+          paddingBottom: 'var(--mw-safe-bottom)',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
         <Groups />
       </div>
     </div>

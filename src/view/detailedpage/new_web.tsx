@@ -142,7 +142,8 @@ function NewWebPage({ url, title, share }: NewWebProps) {
     <div className="new-web" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header
         style={{
-          height: barH,
+          height: `calc(${barH}px + var(--mw-safe-top))`,
+          paddingTop: 'var(--mw-safe-top)',
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
@@ -159,20 +160,15 @@ function NewWebPage({ url, title, share }: NewWebProps) {
         >
           <Arrow dir="back" color="#333333" />
         </button>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            // −0.24 of the title area: the title sits a little left of centre without a share action.
-            transform: initial.share ? undefined : 'translateX(-12%)',
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', pointerEvents: 'none' }}>
+          {/* Spare width split 0.76 : 1.24 puts the title at alignment −0.24 of the title area;
+              with the share action it is centred. */}
+          <span style={{ flex: initial.share ? 1 : 0.76 }} />
           <span
             className="new-web-title"
             style={{
+              flex: '0 1 auto',
+              minWidth: 0,
               color: '#333333',
               fontSize: 16 * p,
               whiteSpace: 'nowrap',
@@ -182,6 +178,7 @@ function NewWebPage({ url, title, share }: NewWebProps) {
           >
             {initial.title}
           </span>
+          <span style={{ flex: initial.share ? 1 : 1.24 }} />
         </div>
         <div style={{ width: barH, flex: 'none' }}>
           {initial.share && (
@@ -209,7 +206,9 @@ function NewWebPage({ url, title, share }: NewWebProps) {
       </div>
       <footer
         style={{
-          height: bottomH,
+          // The buttons stay above the home indicator; the bar's white reaches the edge.
+          height: `calc(${bottomH}px + var(--mw-safe-bottom))`,
+          paddingBottom: 'var(--mw-safe-bottom)',
           flex: 'none',
           display: 'flex',
           justifyContent: 'space-evenly',

@@ -127,7 +127,8 @@ export function GeneralPage(): ReactElement {
       data-testid="general-page"
       style={{ position: 'relative', width: '100%', height: '100%', background: APP_GREEN, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: '0 0 auto', height: 40 }} />
+      {/* A notch taller than the status-bar allowance pushes the header down rather than under it. */}
+      <div style={{ flex: '0 0 auto', height: 'max(40px, var(--mw-safe-top))' }} />
       <div style={{ flex: '0 0 auto', height: 50 * p, position: 'relative', display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
@@ -150,7 +151,17 @@ export function GeneralPage(): ReactElement {
           <PagerTitle />
         </div>
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      {/* The white reaches the screen's edge; the pages stop above the home indicator. */}
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBottom: 'var(--mw-safe-bottom)',
+        }}
+      >
         <div style={{ flex: '0 0 auto', height: 23.33 * p }} />
         <div className="mw-pager" ref={scroller} onScroll={onScroll} data-testid="pager">
           {state.pages.map((page, i) => (
