@@ -145,7 +145,7 @@ const UnitRowView = memo(function UnitRowView({ index, symbol, name, animate, sc
       />
       <div style={sideStyle}>
         <FitText text={symbol} size={LABEL_SIZE} width={100 * scale} align="right" testId="unit-symbol" />
-        <FitText text={name} size={LABEL_SIZE} width={100 * scale} align="right" testId="unit-name" color="rgba(255,255,255,0.85)" />
+        <FitText text={name} size={LABEL_SIZE} width={100 * scale} align="right" testId="unit-name" color="#ffffff" />
       </div>
     </div>
   );
