@@ -140,6 +140,38 @@ test('app: after one visit it starts and converts offline', async ({ url, shot }
   }
 });
 
+test('app: offline, leaving the app still shows the ended page', async ({ url, shot }) => {
+  const phone = await launchPhone();
+  try {
+    const page = phone.page;
+    shot(page);
+    await page.goto(url);
+    await page.getByText(AGREE).tap();
+    await homeGroups(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+      }
+    });
+    await phone.context.setOffline(true);
+    await page.reload();
+    await homeGroups(page);
+    // The ended page comes from the cache, not the app's own page served in its place.
+    await page.locator('.home-search').tap();
+    await page.goBack().catch(() => {});
+    await page.locator('.mw-toast', { hasText: '再次点击返回退出应用' }).waitFor({ timeout: 3000 });
+    await page.goBack().catch(() => {});
+    await page.waitForSelector('#app-ended', { timeout: 10000 });
+    await page.waitForTimeout(500);
+    assertEqual(await page.locator('#app-ready').count(), 0, 'the app does not start again');
+    phone.problems.splice(0, phone.problems.length, ...phone.problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(p)));
+    phone.assertClean();
+  } finally {
+    await phone.close();
+  }
+});
+
 test('app: declining the notice ends the app with nothing initialised', async ({ url, shot }) => {
   const phone = await launchPhone();
   try {

@@ -33,7 +33,12 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(
       (async () => {
         const cache = await caches.open(CACHE);
-        const cached = () => cache.match('./index.html').then((r) => r || cache.match('./'));
+        // A page of the build other than the app's own (the ended page) is its own copy.
+        const cached = () =>
+          cache
+            .match(request, { ignoreSearch: true })
+            .then((r) => r || cache.match('./index.html'))
+            .then((r) => r || cache.match('./'));
         const network = fetch(request);
         network.catch(() => {}); // a late failure after the copy was served is no error
         try {

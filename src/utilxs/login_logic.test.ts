@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeChatDouble } from '../platform/wechat/wechat.double';
 import { QQDouble } from '../platform/qq/qq.double';
+import { webQQ } from '../platform/qq/qq.web';
+import { Loading } from '../toolkit/loading';
 import {
   type LoginEnv,
   stopCountDown,
@@ -193,5 +195,19 @@ describe('WeChat and QQ', () => {
     await tapQQ(env, () => {});
     expect(events).toContain('toast 请安装QQ后登录');
     expect(q.logins).toBe(1);
+  });
+
+  it('in a browser the QQ button leaves the "install QQ" toast and no busy indicator, never "用户取消"', async () => {
+    Loading.reset();
+    const { env } = makeEnv({
+      qq: webQQ,
+      showBusy: (t) => Loading.show(t),
+      dismissBusy: () => Loading.dismiss(),
+      toast: (t) => Loading.showToast(t),
+    });
+    await tapQQ(env, () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Loading.content).toMatchObject({ kind: 'toast', text: '请安装QQ后登录' });
+    Loading.reset();
   });
 });

@@ -1,9 +1,9 @@
 import type { QQSdk } from './qq';
 
-// No QQ app can be reached from a web page: the login answers at once as cancelled (no
-// result code), which the dialog turns into "用户取消".
+// No QQ app can be reached from a web page: the login call fails at once, which only takes
+// the busy indicator away, so the "not installed" toast is what the user is left with.
 export const webQQ: QQSdk = {
   registerApp: () => Promise.resolve(),
   isQQInstalled: () => Promise.resolve(false),
-  login: () => Promise.resolve({ code: null, message: 'QQ is not available in a browser', response: null }),
+  login: () => Promise.reject(new Error('QQ is not available in a browser')),
 };
