@@ -6,7 +6,7 @@ import { proportion, screenSize } from '../../../../utilxs/screen';
 import { applyCalculatorKey, calculatorKeys, scrollsDisplay } from './calculator_keys';
 import { ScrollController } from './scroll_controller';
 import './tool_pages.css';
-import { toolKeyColour } from './tool_colours';
+import { ToolKey } from './tool_key';
 
 /** The expression calculator. Its expression lives in the global store, so it survives page switches. */
 export class CalculatorPage {
@@ -52,30 +52,6 @@ const CalculatorDisplay = observer(function CalculatorDisplay({ page }: { page: 
   );
 });
 
-function CalculatorKey({ label, onTap, style }: { label: string; onTap: () => void; style: CSSProperties }) {
-  return (
-    <button
-      type="button"
-      className="mw-tool-key"
-      data-key={label}
-      onClick={onTap}
-      style={{
-        border: 'none',
-        padding: 0,
-        background: toolKeyColour,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        touchAction: 'manipulation',
-        ...style,
-      }}
-    >
-      <FixedSizeText text={label} style={{ color: '#ffffff', fontSize: 21.33 * proportion }} />
-    </button>
-  );
-}
-
 function CalculatorKeyboard({ page }: { page: CalculatorPage }) {
   const p = proportion;
   const rows: string[][] = [];
@@ -91,7 +67,7 @@ function CalculatorKeyboard({ page }: { page: CalculatorPage }) {
               index === last
                 ? { width: 140.67 * p, height: 55.33 * p, borderRadius: 30 * p }
                 : { width: 55.33 * p, height: 55.33 * p, borderRadius: '50%', marginBottom: 13.33 * p };
-            return <CalculatorKey key={label} label={label} style={style} onTap={() => page.ClickKey(label)} />;
+            return <ToolKey key={label} label={label} style={style} onTap={() => page.ClickKey(label)} />;
           })}
         </div>
       ))}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import * as keys from '../../../../database/info';
 import type { CurrencyRow } from '../../../../database/list_value';
@@ -12,7 +12,8 @@ import { proportion } from '../../../../utilxs/screen';
 import { observedCustomConversion } from '../../../../exchange_rates';
 import { applyCurrencyKey, currencyKeypad, currencyPickerTable, currencyRowTexts, currencySideKeys } from './currency_keys';
 import { fittedFontSize } from './fit_text';
-import { toolDarkColour, toolKeyColour } from './tool_colours';
+import { toolDarkColour } from './tool_colours';
+import { ToolKey } from './tool_key';
 import './tool_pages.css';
 
 const amberColour = '#fdbd1a';
@@ -134,32 +135,6 @@ const CurrencyRows = observer(function CurrencyRows({ page }: { page: CurrencyPa
   );
 });
 
-function Key({ label, style, onTap }: { label: string; style: CSSProperties; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="mw-tool-key"
-      data-key={label}
-      onClick={onTap}
-      style={{
-        border: 'none',
-        padding: 0,
-        background: toolKeyColour,
-        borderRadius: 17 * proportion,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        touchAction: 'manipulation',
-        flex: 'none',
-        ...style,
-      }}
-    >
-      <FixedSizeText text={label} style={{ color: '#ffffff', fontSize: 21.33 * proportion }} />
-    </button>
-  );
-}
-
 function CurrencyKeypad({ page }: { page: CurrencyPage }) {
   const p = proportion;
   const side = 66.67 * p;
@@ -176,12 +151,12 @@ function CurrencyKeypad({ page }: { page: CurrencyPage }) {
         }}
       >
         {page.keyboard.map((k) => (
-          <Key key={k} label={k} style={{ width: side, height: side }} onTap={() => page.ClickKey(k)} />
+          <ToolKey key={k} label={k} style={{ width: side, height: side, borderRadius: 17 * p, flex: 'none' }} onTap={() => page.ClickKey(k)} />
         ))}
       </div>
       <div style={{ width: side, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         {page.sideKeys.map((k) => (
-          <Key key={k} label={k} style={{ width: side, height: 146.67 * p }} onTap={() => page.ClickKey(k)} />
+          <ToolKey key={k} label={k} style={{ width: side, height: 146.67 * p, borderRadius: 17 * p, flex: 'none' }} onTap={() => page.ClickKey(k)} />
         ))}
       </div>
     </div>
