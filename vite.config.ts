@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 // @ts-expect-error a plain build script without types
 import { offlinePlugin } from './scripts/offline.mjs';
 // @ts-expect-error a plain build script without types
@@ -8,6 +9,7 @@ import { earlyWorkerPlugin } from './scripts/early_worker.mjs';
 export default defineConfig({
   plugins: [react(), earlyWorkerPlugin(), offlinePlugin()],
   base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
     outDir: 'dist',

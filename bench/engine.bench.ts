@@ -4,9 +4,9 @@ import { createUnit, fraction, unit } from 'mathjs';
 import {
   Area, AREA, Energy, ENERGY, Force, FORCE, FuelConsumption, FUEL_CONSUMPTION, Length, LENGTH,
   Power, POWER, Pressure, PRESSURE, Speed, SPEED, Temperature, TEMPERATURE, Time, TIME, Torque, TORQUE,
-} from '../src/gaugewright';
-import type { Property } from '../src/gaugewright';
-import type { Unit } from '../src/gaugewright';
+} from '@/gaugewright';
+import type { Property } from '@/gaugewright';
+import type { Unit } from '@/gaugewright';
 import { medianMicros } from './util';
 
 // Units mathjs lacks, defined as our tables define them, so both sides convert the same set.

@@ -17,6 +17,7 @@ if (tsFiles.length) {
   await build({
     configFile: false,
     logLevel: 'warn',
+    resolve: { alias: { '@': resolve('src') } },
     build: {
       ssr: true,
       outDir: 'bench/out',

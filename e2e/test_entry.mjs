@@ -11,6 +11,7 @@ export async function buildTestEntry(root, outDir, { logLevel = 'warn', minify }
     logLevel,
     root: resolve(root),
     base: './',
+    resolve: { alias: { '@': resolve('src') } },
     publicDir: resolve('public'),
     plugins: [react()],
     build: { outDir: resolve(outDir), emptyOutDir: true, target: 'es2022', ...(minify === undefined ? {} : { minify }) },

@@ -2,12 +2,12 @@
 // so browser tests and benchmarks can drive the pager before and apart from the app root.
 // URL: ?group=<index of a built-in group>&at=<position in it>&lang=<0|1|2>
 import { createRoot } from 'react-dom/client';
-import { builtInConversions } from '../../src/database/list_defaults';
-import { unitStore } from '../../src/stores/unit_store';
-import { appNavigator } from '../../src/toolkit/navigator';
-import { NavigatorHost } from '../../src/toolkit/navigator_host';
-import { updateScreenMetrics } from '../../src/utilxs/screen';
-import { generalPageBuilder } from '../../src/view/detailedpage/homepage/general_page';
+import { builtInConversions } from '@/database/list_defaults';
+import { unitStore } from '@/stores/unit_store';
+import { appNavigator } from '@/toolkit/navigator';
+import { NavigatorHost } from '@/toolkit/navigator_host';
+import { updateScreenMetrics } from '@/utilxs/screen';
+import { generalPageBuilder } from '@/view/detailedpage/homepage/general_page';
 
 const groups = builtInConversions();
 

@@ -2,11 +2,11 @@
 // browser tests and screenshots can reach screens the app opens only from later pages.
 // URL: ?open=login | ?open=web&url=<address>&title=<title>&share=1
 import { createRoot } from 'react-dom/client';
-import { NavigatorHost } from '../../src/toolkit/navigator_host';
-import { appNavigator } from '../../src/toolkit/navigator';
-import { updateScreenMetrics } from '../../src/utilxs/screen';
-import { login } from '../../src/utilxs/login_dialog';
-import { NewWeb } from '../../src/view/detailedpage/new_web';
+import { NavigatorHost } from '@/toolkit/navigator_host';
+import { appNavigator } from '@/toolkit/navigator';
+import { updateScreenMetrics } from '@/utilxs/screen';
+import { login } from '@/utilxs/login_dialog';
+import { NewWeb } from '@/view/detailedpage/new_web';
 
 const q = new URLSearchParams(location.search);
 

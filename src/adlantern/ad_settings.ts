@@ -2,7 +2,7 @@
 // They start from the build-time settings; the launch's remote configuration may replace the
 // slot ids once. Memory only: every launch starts again from the built-in values.
 
-import { adSlotSettingNames, settings, type AdSlotSettingName } from '../settings';
+import { adSlotSettingNames, settings, type AdSlotSettingName } from '@/settings';
 
 export const slotSettingNames = adSlotSettingNames;
 export type SlotSettingName = AdSlotSettingName;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { AdChannelDouble } from '../platform/ads/ads.double';
-import { setAdChannel, type AdChannel } from '../platform/ads/ads';
-import { webAdChannel } from '../platform/ads/ads.web';
+import { AdChannelDouble } from '@/platform/ads/ads.double';
+import { setAdChannel, type AdChannel } from '@/platform/ads/ads';
+import { webAdChannel } from '@/platform/ads/ads.web';
 import { GromoreAds } from './gromore_ads';
 import type { GromoreSplashCallBack } from './splash_ad_view';
 

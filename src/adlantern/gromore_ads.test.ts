@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdChannelDouble } from '../platform/ads/ads.double';
-import { setAdChannel, type AdChannel } from '../platform/ads/ads';
+import { AdChannelDouble } from '@/platform/ads/ads.double';
+import { setAdChannel, type AdChannel } from '@/platform/ads/ads';
 import { GromoreAds } from './gromore_ads';
 import { AdErrorEvent, AdEvent, AdRewardEvent } from './event/ad_event';
 
@@ -239,7 +239,7 @@ describe('events', () => {
 
 describe('in a browser', () => {
   it('the SDK start succeeds and reports "init"; interstitials show nothing; the Android-only calls answer true', async () => {
-    const { webAdChannel } = await import('../platform/ads/ads.web');
+    const { webAdChannel } = await import('@/platform/ads/ads.web');
     setAdChannel(webAdChannel);
     const got: AdEvent[] = [];
     await GromoreAds.onEventListener((e) => got.push(e));

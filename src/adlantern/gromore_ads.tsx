@@ -2,12 +2,12 @@
 // interstitials, the SDK calls and the event subscription. The native side is reached through
 // the platform ad channel only.
 import type { ReactElement } from 'react';
-import { adChannel } from '../platform/ads/ads';
+import { adChannel } from '@/platform/ads/ads';
 import { AdEvent } from './event/ad_event';
 import { hanleAdEvent } from './event/ad_event_handler';
 import { BannerAdView } from './banner_ad_view';
 import { SplashAdView, type GromoreSplashCallBack } from './splash_ad_view';
-import { debugPrint } from '../utilxs/debug_print';
+import { debugPrint } from '@/utilxs/debug_print';
 
 function asBool(answer: unknown, method: string): boolean {
   if (typeof answer !== 'boolean') throw new TypeError(`adlantern: ${method} answered ${String(answer)}, not a bool`);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { adChannel, type AdArgs } from '../platform/ads/ads';
+import { adChannel, type AdArgs } from '@/platform/ads/ads';
 import { GromoreAds } from './gromore_ads';
 
 /** The six callbacks of a splash advertisement. */

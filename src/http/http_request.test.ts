@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceInfoSource } from '../platform/device_info/device_info';
-import { FakeDeviceInfo } from '../platform/device_info/device_info.double';
-import { overrideSettings, resetSettings } from '../settings';
-import { unitStore } from '../stores/unit_store';
+import { setDeviceInfoSource } from '@/platform/device_info/device_info';
+import { FakeDeviceInfo } from '@/platform/device_info/device_info.double';
+import { overrideSettings, resetSettings } from '@/settings';
+import { unitStore } from '@/stores/unit_store';
 import * as api from './http_request';
 import { getRequest, postRequest, type ServerReply } from './http_request_configuration';
 import { authorization, setAuthorization } from './http_url_configuration';

@@ -1,6 +1,6 @@
-import { getPackageInfo } from '../platform/device_info/device_info';
-import { settings } from '../settings';
-import { debugPrint } from '../utilxs/debug_print';
+import { getPackageInfo } from '@/platform/device_info/device_info';
+import { settings } from '@/settings';
+import { debugPrint } from '@/utilxs/debug_print';
 import {
   codeText,
   getRequest,
@@ -22,7 +22,7 @@ import {
   urlWeChatAndQQLogin,
   urlWithdrawal,
 } from './http_url_configuration';
-import { unitStore } from '../stores/unit_store';
+import { unitStore } from '@/stores/unit_store';
 
 /** Sign-in kinds of the "authType" field. */
 export const AUTH_TYPE_QQ = 1;

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import { authorization, deviceInfo, setAuthorization } from './http_url_configuration';
 
 /** Every reply of our server: "code" (200 = success), "msg", "data" and, on sign-in, "token". */

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/settings';
 
 // Endpoint addresses of our server, and the header values that go with its requests.
 

@@ -1,8 +1,8 @@
 import { autorun, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Info } from '../database/info';
-import { encodeListValue } from '../database/list_value';
-import { resetRowGlobalsForTest, setRowGlobal } from '../row_globals';
+import { Info } from '@/database/info';
+import { encodeListValue } from '@/database/list_value';
+import { resetRowGlobalsForTest, setRowGlobal } from '@/row_globals';
 import { storeLinks } from './store_links';
 import { getUnitStore, resetUnitStoreForTest, UnitStore, unitStore } from './unit_store';
 

@@ -7,9 +7,9 @@ import type {
   CurrencyRow,
   RecentlyUsedItem,
   SearchEntry,
-} from '../database/list_value';
-import { decodeListValue } from '../database/list_value';
-import * as rows from '../row_globals';
+} from '@/database/list_value';
+import { decodeListValue } from '@/database/list_value';
+import * as rows from '@/row_globals';
 import {
   storeLinks,
   type PropertyLike,

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { BackHistoryDouble } from '../platform/back/back.double';
-import { createWebBackHistory } from '../platform/back/back.web';
+import { BackHistoryDouble } from '@/platform/back/back.double';
+import { createWebBackHistory } from '@/platform/back/back.web';
 import { showDialog } from './dialog';
 import { appNavigator, TRANSITION_MS } from './navigator';
 import { NavigatorHost } from './navigator_host';

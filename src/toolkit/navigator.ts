@@ -1,7 +1,7 @@
 // The app's one stack of routes: pages slide in over the one below, which stays mounted
 // (keeping its state and scroll position); dialogs are routes too, so back closes the top one.
 import type { ReactNode } from 'react';
-import type { BackHistory } from '../platform/back/back';
+import type { BackHistory } from '@/platform/back/back';
 
 export type RouteKind = 'page' | 'dialog';
 export type Transition = 'slide' | 'fade' | 'none';

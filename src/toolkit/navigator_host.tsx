@@ -1,9 +1,10 @@
 import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
-import { backHistory } from '../platform/back/back';
-import type { BackHistory } from '../platform/back/back';
+import { backHistory } from '@/platform/back/back';
+import type { BackHistory } from '@/platform/back/back';
 import { LoadingOverlay } from './loading';
 import { appNavigator, type Route, type StackNavigator } from './navigator';
 import { RouteContext, useNavigatorVersion } from './route_context';
+import { updateScreenMetrics } from '@/utilxs/screen';
 import './global.css';
 import './toolkit.css';
 
@@ -30,6 +31,18 @@ export function NavigatorHost({ home, navigator = appNavigator, history, overlay
     if (!h) return;
     return navigator.attachHistory(h);
   }, [navigator, history]);
+
+  // The column is where the scale is measured; its --p sizes every stylesheet.
+  useLayoutEffect(() => {
+    const measure = () => updateScreenMetrics();
+    measure();
+    window.addEventListener('resize', measure);
+    window.addEventListener('orientationchange', measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+      window.removeEventListener('orientationchange', measure);
+    };
+  }, []);
 
   const entries = navigator.entries;
   const live = navigator.routes;

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../toolkit/navigator';
+import type { BuildContext } from '@/toolkit/navigator';
 
 /** A back handler that keeps its route open: it closes only through its own buttons. */
 export function refuseBackPress(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceInfoSource } from '../platform/device_info/device_info';
-import { FakeDeviceInfo } from '../platform/device_info/device_info.double';
+import { setDeviceInfoSource } from '@/platform/device_info/device_info';
+import { FakeDeviceInfo } from '@/platform/device_info/device_info.double';
 import { getDeviceInfo, getDeviceType } from './base_info';
 
 let device: FakeDeviceInfo;

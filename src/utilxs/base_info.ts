@@ -1,4 +1,4 @@
-import { getDeviceInfoSource, getPackageInfo, type PackageInfo } from '../platform/device_info/device_info';
+import { getDeviceInfoSource, getPackageInfo, type PackageInfo } from '@/platform/device_info/device_info';
 import { debugPrint, errorMessage } from './debug_print';
 
 // The device profile sent with feedback reports, and the phone/pad classification.

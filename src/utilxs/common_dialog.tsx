@@ -1,6 +1,6 @@
-import { showDialog, type DialogHandle } from '../toolkit/dialog';
-import type { BuildContext } from '../toolkit/navigator';
-import { useBuildContext } from '../toolkit/route_context';
+import { showDialog, type DialogHandle } from '@/toolkit/dialog';
+import type { BuildContext } from '@/toolkit/navigator';
+import { useBuildContext } from '@/toolkit/route_context';
 import { FixedSizeText } from './fixed_size_text';
 import { proportion } from './screen';
 

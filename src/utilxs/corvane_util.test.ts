@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GromoreAds } from '../adlantern/gromore_ads';
-import { setDeviceInfoSource } from '../platform/device_info/device_info';
-import { FakeDeviceInfo } from '../platform/device_info/device_info.double';
-import { overrideSettings, resetSettings } from '../settings';
+import { GromoreAds } from '@/adlantern/gromore_ads';
+import { setDeviceInfoSource } from '@/platform/device_info/device_info';
+import { FakeDeviceInfo } from '@/platform/device_info/device_info.double';
+import { overrideSettings, resetSettings } from '@/settings';
 import { CorvaneUtil, encodeQueryComponent } from './corvane_util';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
-import { GromoreAds } from '../adlantern/gromore_ads';
-import { getPackageInfo } from '../platform/device_info/device_info';
-import { settings } from '../settings';
+import { GromoreAds } from '@/adlantern/gromore_ads';
+import { getPackageInfo } from '@/platform/device_info/device_info';
+import { settings } from '@/settings';
 import { debugPrint, errorMessage } from './debug_print';
 
 /**

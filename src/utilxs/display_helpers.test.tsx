@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { appNavigator, TRANSITION_MS } from '../toolkit/navigator';
-import { NavigatorHost } from '../toolkit/navigator_host';
-import { useBuildContext, useWillPop } from '../toolkit/route_context';
+import { appNavigator, TRANSITION_MS } from '@/toolkit/navigator';
+import { NavigatorHost } from '@/toolkit/navigator_host';
+import { useBuildContext, useWillPop } from '@/toolkit/route_context';
 import { assetUrl } from './assets';
 import { popCurrentRoute, refuseBackPress } from './back_handlers';
 import { CommonDialog } from './common_dialog';

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetUnitStoreForTest, unitStore } from '../stores/unit_store';
+import { resetUnitStoreForTest, unitStore } from '@/stores/unit_store';
 import { language, languageText, languageTextIn, messageKeys, unitKeys } from './language';
 
 // Text keys of every category page's unit rows, in row order.

@@ -1,7 +1,7 @@
 // The three-language text table and its lookup.
 
-import { storeLinks } from '../stores/store_links';
-import { unitStore } from '../stores/unit_store';
+import { storeLinks } from '@/stores/store_links';
+import { unitStore } from '@/stores/unit_store';
 
 /** Language index as the table keys it: "0" Simplified Chinese, "1" Traditional Chinese, "2" English. */
 export type LanguageIndexText = '0' | '1' | '2';

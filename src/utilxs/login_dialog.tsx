@@ -1,18 +1,18 @@
 // The sign-in dialog: phone number with SMS code, WeChat, QQ, and the agreement tick.
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
-import { unitStore } from '../stores/unit_store';
+import { unitStore } from '@/stores/unit_store';
 import { languageText } from './language';
 import { FixedSizeText } from './fixed_size_text';
 import { assetUrl } from './assets';
 import { proportion } from './screen';
-import { showDialog } from '../toolkit/dialog';
-import type { BuildContext } from '../toolkit/navigator';
-import { useBuildContext } from '../toolkit/route_context';
+import { showDialog } from '@/toolkit/dialog';
+import type { BuildContext } from '@/toolkit/navigator';
+import { useBuildContext } from '@/toolkit/route_context';
 import { UsercacheUtil } from './user_cache_util';
 import { isPhoneReady, setOpenLoginDialog, tapGetCode, tapLogin, tapQQ, tapWeChat } from './login_logic';
 import { loginEnv } from './sign_in_env';
-import { openNewWeb, NewWeb } from '../view/detailedpage/new_web';
+import { openNewWeb, NewWeb } from '@/view/detailedpage/new_web';
 
 const GREEN = '#1ec4a6';
 const GREY = '#dddddd';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WeChatDouble } from '../platform/wechat/wechat.double';
-import { QQDouble } from '../platform/qq/qq.double';
-import { webQQ } from '../platform/qq/qq.web';
-import { Loading } from '../toolkit/loading';
+import { WeChatDouble } from '@/platform/wechat/wechat.double';
+import { QQDouble } from '@/platform/qq/qq.double';
+import { webQQ } from '@/platform/qq/qq.web';
+import { Loading } from '@/toolkit/loading';
 import {
   type LoginEnv,
   stopCountDown,

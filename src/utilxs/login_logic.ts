@@ -1,8 +1,8 @@
 // The rules of the sign-in dialog, apart from its drawing: the SMS countdown, the phone
 // sign-in checks, and the WeChat and QQ sign-ins. Everything outside (store, server, overlay,
 // the two chat apps) comes in through `LoginEnv`, so the rules run under fake timers in tests.
-import type { WeChatSdk } from '../platform/wechat/wechat';
-import type { QQSdk } from '../platform/qq/qq';
+import type { WeChatSdk } from '@/platform/wechat/wechat';
+import type { QQSdk } from '@/platform/qq/qq';
 
 export const PHONE_PATTERN =
   /^[1](([3][0-9])|([4][0,1,4-9])|([5][0-3,5-9])|([6][2,5,6,7])|([7][0-8])|([8][0-9])|([9][0-3,5-9]))[0-9]{8}$/;

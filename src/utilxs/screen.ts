@@ -43,6 +43,11 @@ export function columnWidth(windowWidth: number, windowHeight: number): number {
 /** The rule of the home screen, run on each of its builds: proportion = width / 360. */
 export function updateScreenMetrics(win: Window = window): void {
   setScreenMetrics(measureScreen(win));
+  // Stylesheets size everything as calc(<design px> * var(--p)) from this one value.
+  const column = win.document.querySelector<HTMLElement>('.mw-column');
+  if (column && column.style.getPropertyValue('--p') !== String(proportion)) {
+    column.style.setProperty('--p', String(proportion));
+  }
 }
 
 /** Device pixel ratio, for the splash screen's rule on large devices. */

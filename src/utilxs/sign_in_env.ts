@@ -1,17 +1,17 @@
 // The real world behind the sign-in rules: the store, the text table, the overlay, the server
 // and the two chat-app layers.
-import { unitStore } from '../stores/unit_store';
+import { unitStore } from '@/stores/unit_store';
 import { languageText } from './language';
-import { Loading } from '../toolkit/loading';
-import { http_login_phoneLogin, http_login_sendSmsCode, http_login_weChatAndQQLogin, httpBindAuth } from '../http/http_request';
+import { Loading } from '@/toolkit/loading';
+import { http_login_phoneLogin, http_login_sendSmsCode, http_login_weChatAndQQLogin, httpBindAuth } from '@/http/http_request';
 import { UsercacheUtil } from './user_cache_util';
-import { weChat } from '../platform/wechat/wechat';
-import { qq } from '../platform/qq/qq';
-import { settings } from '../settings';
+import { weChat } from '@/platform/wechat/wechat';
+import { qq } from '@/platform/qq/qq';
+import { settings } from '@/settings';
 import type { LoginEnv } from './login_logic';
 import { closeLoginDialog, takeWeChatAuthState } from './login_logic';
-import type { WeChatAuthEnv } from '../view/home_logic';
-import { getAuthList } from '../account_loaders';
+import type { WeChatAuthEnv } from '@/view/home_logic';
+import { getAuthList } from '@/account_loaders';
 
 
 /** Whether the next WeChat answer binds the signed-in account (set by the withdrawal page). */

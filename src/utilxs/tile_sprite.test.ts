@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error a plain build script without types
 import { imagesDir, tileIconNames, tileSprite } from '../../scripts/tile_sprite.mjs';
-import { builtInConversions } from '../database/list_defaults';
+import { builtInConversions } from '@/database/list_defaults';
 import { tileIconUrl } from './assets';
 
 const committed = () => readFileSync(join(imagesDir, 'tiles.svg'), 'utf8');

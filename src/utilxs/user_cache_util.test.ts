@@ -1,15 +1,15 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as loaders from '../account_loaders';
-import { setAuthorization } from '../http/http_url_configuration';
-import { startTestServer, type TestServer } from '../http/test_server';
-import { setCredentialStorage } from '../platform/credential_storage/credential_storage';
-import { WebCredentialStorage } from '../platform/credential_storage/credential_storage.web';
-import { setPreferencesStorage, loadPreferences } from '../platform/preferences/preferences';
-import { memoryStorage } from '../platform/preferences/preferences.double';
-import { overrideSettings, resetSettings } from '../settings';
-import { unitStore } from '../stores/unit_store';
-import { Loading } from '../toolkit/loading';
+import * as loaders from '@/account_loaders';
+import { setAuthorization } from '@/http/http_url_configuration';
+import { startTestServer, type TestServer } from '@/http/test_server';
+import { setCredentialStorage } from '@/platform/credential_storage/credential_storage';
+import { WebCredentialStorage } from '@/platform/credential_storage/credential_storage.web';
+import { setPreferencesStorage, loadPreferences } from '@/platform/preferences/preferences';
+import { memoryStorage } from '@/platform/preferences/preferences.double';
+import { overrideSettings, resetSettings } from '@/settings';
+import { unitStore } from '@/stores/unit_store';
+import { Loading } from '@/toolkit/loading';
 import { UsercacheUtil } from './user_cache_util';
 
 const TOKEN = 'Bearer s3cr3t-T0KEN-value';

@@ -1,7 +1,7 @@
-import { getCredentialStorage } from '../platform/credential_storage/credential_storage';
-import { getLoadedPreferences } from '../platform/preferences/preferences';
-import { storeLinks } from '../stores/store_links';
-import { Loading } from '../toolkit/loading';
+import { getCredentialStorage } from '@/platform/credential_storage/credential_storage';
+import { getLoadedPreferences } from '@/platform/preferences/preferences';
+import { storeLinks } from '@/stores/store_links';
+import { Loading } from '@/toolkit/loading';
 import { debugPrint, errorMessage } from './debug_print';
 
 // The signed-in user's record. The preferences keep it without the token ("user_cache"); the
@@ -169,9 +169,9 @@ export class UsercacheUtil {
         this.setUserInfoCache();
       }
       const [{ httpPersonalInfoGetUserInfo }, loaders, { unitStore }] = await Promise.all([
-        import('../http/http_request'),
-        import('../account_loaders'),
-        import('../stores/unit_store'),
+        import('@/http/http_request'),
+        import('@/account_loaders'),
+        import('@/stores/unit_store'),
       ]);
       const reply = await httpPersonalInfoGetUserInfo();
       if (reply.code !== 200) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackRule, distinctResponses, handleWeChatAuthResponse, recentlyUsedEntry, withRecentlyUsed, type WeChatAuthEnv } from './home_logic';
-import type { WeChatResponse } from '../platform/wechat/wechat';
+import type { WeChatResponse } from '@/platform/wechat/wechat';
 
 const item = (key: string) => ['assets/images/x.png', ['长度', '長度', 'Length'], 0xff2196f3, key];
 

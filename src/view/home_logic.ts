@@ -1,8 +1,8 @@
 // The home screen's rules apart from its drawing: opening a tile (recently used list), the
 // double back press, and the WeChat authorisation answers.
-import type { WeChatResponse } from '../platform/wechat/wechat';
-import { WECHAT_SUCCESS } from '../platform/wechat/wechat';
-import type { ServerReplyLike } from '../utilxs/login_logic';
+import type { WeChatResponse } from '@/platform/wechat/wechat';
+import { WECHAT_SUCCESS } from '@/platform/wechat/wechat';
+import type { ServerReplyLike } from '@/utilxs/login_logic';
 
 /** [icon, names, colour, page key] plus, in a recently used entry, the group index. */
 export type ConversionItemLike = unknown[];

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeListValue } from '../database/list_value';
-import { useMemoryDatabase } from '../database/memory_database';
-import type { Connection } from '../database/sql_connection';
-import { initConversion, initRecentlyUsedList } from '../list_loaders';
-import * as rows from '../row_globals';
-import { resetUnitStoreForTest, unitStore } from '../stores/unit_store';
-import { appNavigator } from '../toolkit/navigator';
+import { decodeListValue } from '@/database/list_value';
+import { useMemoryDatabase } from '@/database/memory_database';
+import type { Connection } from '@/database/sql_connection';
+import { initConversion, initRecentlyUsedList } from '@/list_loaders';
+import * as rows from '@/row_globals';
+import { resetUnitStoreForTest, unitStore } from '@/stores/unit_store';
+import { appNavigator } from '@/toolkit/navigator';
 import { HomePageState } from './home_page';
 
 let raw: Connection;

@@ -1,32 +1,32 @@
 // The home screen: the search box, the avatar and one panel of converter tiles per group.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { unitStore } from '../stores/unit_store';
-import type { ConversionItem } from '../database/list_value';
-import { Info, recentlyUseds } from '../database/info';
-import { encodeListValue } from '../database/list_value';
-import { placeProvider } from '../database/place_table_provider';
-import { recentlyUsedList } from '../row_globals';
-import { GromoreAds } from '../adlantern/gromore_ads';
-import { adSlotSettings } from '../adlantern/ad_settings';
-import { setAuthorization } from '../http/http_url_configuration';
-import { appLifecycle } from '../platform/lifecycle/lifecycle';
-import { appExit } from '../platform/exit/exit';
-import { weChat } from '../platform/wechat/wechat';
-import { appNavigator } from '../toolkit/navigator';
-import { Loading } from '../toolkit/loading';
-import { useIsCurrentRoute, useWillPop } from '../toolkit/route_context';
-import { assetUrl, tileIconUrl } from '../utilxs/assets';
-import { debugPrint } from '../utilxs/debug_print';
-import { FixedSizeText } from '../utilxs/fixed_size_text';
-import { languageText } from '../utilxs/language';
-import { OpacityTansWidget } from '../utilxs/opacity_animation';
-import { proportion, updateScreenMetrics, useScreenResize } from '../utilxs/screen';
-import { UsercacheUtil } from '../utilxs/user_cache_util';
-import { weChatAuthEnv } from '../utilxs/sign_in_env';
-import { isAuthorization, initParameter } from '../app_init';
-import { insertAppFirstStart } from '../list_loaders';
-import { CorvaneUtil } from '../utilxs/corvane_util';
+import { unitStore } from '@/stores/unit_store';
+import type { ConversionItem } from '@/database/list_value';
+import { Info, recentlyUseds } from '@/database/info';
+import { encodeListValue } from '@/database/list_value';
+import { placeProvider } from '@/database/place_table_provider';
+import { recentlyUsedList } from '@/row_globals';
+import { GromoreAds } from '@/adlantern/gromore_ads';
+import { adSlotSettings } from '@/adlantern/ad_settings';
+import { setAuthorization } from '@/http/http_url_configuration';
+import { appLifecycle } from '@/platform/lifecycle/lifecycle';
+import { appExit } from '@/platform/exit/exit';
+import { weChat } from '@/platform/wechat/wechat';
+import { appNavigator } from '@/toolkit/navigator';
+import { Loading } from '@/toolkit/loading';
+import { useIsCurrentRoute, useWillPop } from '@/toolkit/route_context';
+import { assetUrl, tileIconUrl } from '@/utilxs/assets';
+import { debugPrint } from '@/utilxs/debug_print';
+import { FixedSizeText } from '@/utilxs/fixed_size_text';
+import { languageText } from '@/utilxs/language';
+import { OpacityTansWidget } from '@/utilxs/opacity_animation';
+import { proportion, updateScreenMetrics, useScreenResize } from '@/utilxs/screen';
+import { UsercacheUtil } from '@/utilxs/user_cache_util';
+import { weChatAuthEnv } from '@/utilxs/sign_in_env';
+import { isAuthorization, initParameter } from '@/app_init';
+import { insertAppFirstStart } from '@/list_loaders';
+import { CorvaneUtil } from '@/utilxs/corvane_util';
 import {
   BackRule,
   HomeResumeObserver,
@@ -39,7 +39,7 @@ import {
   type ResumeEnv,
 } from './home_logic';
 import { showConsentDialog } from './privacy_consent_dialog';
-import { SplashPage } from '../splash_page';
+import { SplashPage } from '@/splash_page';
 
 // The pager and its 27 pages are not needed for the first screen: they load once it is drawn.
 let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;

@@ -1,10 +1,10 @@
 // The privacy notice shown on a first start; agreeing starts the app's services.
 import { useState } from 'react';
-import { FixedSizeText } from '../utilxs/fixed_size_text';
-import { proportion } from '../utilxs/screen';
-import { showDialog, type DialogHandle } from '../toolkit/dialog';
-import { useWillPop } from '../toolkit/route_context';
-import { appExit } from '../platform/exit/exit';
+import { FixedSizeText } from '@/utilxs/fixed_size_text';
+import { proportion } from '@/utilxs/screen';
+import { showDialog, type DialogHandle } from '@/toolkit/dialog';
+import { useWillPop } from '@/toolkit/route_context';
+import { appExit } from '@/platform/exit/exit';
 import { openNewWeb, NewWeb } from './detailedpage/new_web';
 import { agree, type AgreeEnv } from './privacy_consent_logic';
 

@@ -1,4 +1,4 @@
-import { MissingValueError, NoSuchElementError, TooManyElementsError } from '../utils/errors';
+import { MissingValueError, NoSuchElementError, TooManyElementsError } from '@/gaugewright/utils/errors';
 import { singleNamed } from './lookup';
 import type { Node } from './node';
 import type { Property } from './property';

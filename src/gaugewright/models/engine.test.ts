@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, test } from 'vitest';
-import { NUMERAL_SYSTEMS, NumeralSystems } from '../properties/numeral_systems';
-import { Temperature, TEMPERATURE } from '../properties/temperature';
-import { fraction } from '../utils/exact';
-import { MissingValueError, NoSuchElementError, TooManyElementsError } from '../utils/errors';
-import { mantissaCorrection } from '../utils/utils';
+import { NUMERAL_SYSTEMS, NumeralSystems } from '@/gaugewright/properties/numeral_systems';
+import { Temperature, TEMPERATURE } from '@/gaugewright/properties/temperature';
+import { fraction } from '@/gaugewright/utils/exact';
+import { MissingValueError, NoSuchElementError, TooManyElementsError } from '@/gaugewright/utils/errors';
+import { mantissaCorrection } from '@/gaugewright/utils/utils';
 import { CustomConversion } from './custom_conversion';
 import { CONVERSION_TYPE, Node } from './node';
 import { SimpleCustomConversion } from './simple_custom_conversion';

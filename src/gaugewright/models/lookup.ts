@@ -1,4 +1,4 @@
-import { NoSuchElementError, TooManyElementsError } from '../utils/errors';
+import { NoSuchElementError, TooManyElementsError } from '@/gaugewright/utils/errors';
 
 /** The single element whose `name` is `name`; an error for none or several. */
 export function singleNamed<T extends { name: unknown }>(list: readonly T[], name: unknown): T {

@@ -1,7 +1,7 @@
 import type Decimal from 'decimal.js';
-import { addCancelling, Exact, isPowerOfTen, ONE, TEN, toDouble, toExact, ZERO, type Coefficient } from '../utils/exact';
-import { MissingValueError } from '../utils/errors';
-import { baseToDec, decToBase, displayText } from '../utils/utils';
+import { addCancelling, Exact, isPowerOfTen, ONE, TEN, toDouble, toExact, ZERO, type Coefficient } from '@/gaugewright/utils/exact';
+import { MissingValueError } from '@/gaugewright/utils/errors';
+import { baseToDec, decToBase, displayText } from '@/gaugewright/utils/utils';
 
 /** The kind of link between a node and its parent. */
 export const CONVERSION_TYPE = {

@@ -1,4 +1,4 @@
-import { fraction, toExact, type Coefficient } from '../utils/exact';
+import { fraction, toExact, type Coefficient } from '@/gaugewright/utils/exact';
 import { CustomConversion } from './custom_conversion';
 import { CONVERSION_TYPE, Node } from './node';
 import type { Property } from './property';

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
-import { toDouble } from '../utils/exact';
-import { displayText } from '../utils/utils';
+import { toDouble } from '@/gaugewright/utils/exact';
+import { displayText } from '@/gaugewright/utils/utils';
 
 /** One unit of a quantity as the screens see it; every conversion overwrites it in place. */
 export class Unit<K = unknown> {

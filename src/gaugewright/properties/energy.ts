@@ -1,4 +1,4 @@
-import { BTU, CALORIE, FOOT, INCH, POUND_FORCE, STANDARD_GRAVITY } from '../utils/definitions';
+import { BTU, CALORIE, FOOT, INCH, POUND_FORCE, STANDARD_GRAVITY } from '@/gaugewright/utils/definitions';
 import { enumeration, linear, Quantity, root } from './quantity';
 
 export const ENERGY = enumeration('ENERGY', [

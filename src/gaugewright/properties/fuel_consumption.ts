@@ -1,5 +1,5 @@
-import { IMPERIAL_GALLON, MILE_KM, US_GALLON } from '../utils/definitions';
-import { fraction } from '../utils/exact';
+import { IMPERIAL_GALLON, MILE_KM, US_GALLON } from '@/gaugewright/utils/definitions';
+import { fraction } from '@/gaugewright/utils/exact';
 import { enumeration, linear, Quantity, reciprocal, root } from './quantity';
 
 export const FUEL_CONSUMPTION = enumeration('FUEL_CONSUMPTION', [

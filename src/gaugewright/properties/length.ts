@@ -1,5 +1,5 @@
-import { ASTRONOMICAL_UNIT, LIGHT_YEAR, PARSEC } from '../utils/definitions';
-import { fraction } from '../utils/exact';
+import { ASTRONOMICAL_UNIT, LIGHT_YEAR, PARSEC } from '@/gaugewright/utils/definitions';
+import { fraction } from '@/gaugewright/utils/exact';
 import { enumeration, linear, Quantity, root } from './quantity';
 
 export const LENGTH = enumeration('LENGTH', [

@@ -1,7 +1,7 @@
-import { CONVERSION_TYPE, Node } from '../models/node';
-import { singleNamed } from '../models/lookup';
-import type { Property } from '../models/property';
-import { Unit } from '../models/unit';
+import { CONVERSION_TYPE, Node } from '@/gaugewright/models/node';
+import { singleNamed } from '@/gaugewright/models/lookup';
+import type { Property } from '@/gaugewright/models/property';
+import { Unit } from '@/gaugewright/models/unit';
 import { enumeration } from './quantity';
 
 export const NUMERAL_SYSTEMS = enumeration('NUMERAL_SYSTEMS', ['decimal', 'hexadecimal', 'octal', 'binary']);

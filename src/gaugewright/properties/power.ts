@@ -1,5 +1,5 @@
-import { BTU, CALORIE, FOOT, POUND_FORCE } from '../utils/definitions';
-import { fraction } from '../utils/exact';
+import { BTU, CALORIE, FOOT, POUND_FORCE } from '@/gaugewright/utils/definitions';
+import { fraction } from '@/gaugewright/utils/exact';
 import { enumeration, lg, linear, Quantity, root } from './quantity';
 
 export const POWER = enumeration('POWER', [

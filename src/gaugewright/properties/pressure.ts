@@ -1,5 +1,5 @@
-import { ATMOSPHERE, INCH, INCH_OF_MERCURY, POUND_FORCE, STANDARD_GRAVITY, TORR } from '../utils/definitions';
-import { fraction } from '../utils/exact';
+import { ATMOSPHERE, INCH, INCH_OF_MERCURY, POUND_FORCE, STANDARD_GRAVITY, TORR } from '@/gaugewright/utils/definitions';
+import { fraction } from '@/gaugewright/utils/exact';
 import { enumeration, linear, Quantity, root } from './quantity';
 
 export const PRESSURE = enumeration('PRESSURE', [

@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import { describe, expect, test } from 'vitest';
-import type { Property } from '../models/property';
-import { NoSuchElementError } from '../utils/errors';
-import { mantissaCorrection } from '../utils/utils';
+import type { Property } from '@/gaugewright/models/property';
+import { NoSuchElementError } from '@/gaugewright/utils/errors';
+import { mantissaCorrection } from '@/gaugewright/utils/utils';
 import { Area, AREA } from './area';
 import { Energy, ENERGY } from './energy';
 import { Force, FORCE } from './force';

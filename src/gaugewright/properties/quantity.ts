@@ -1,8 +1,8 @@
-import { CustomConversion } from '../models/custom_conversion';
-import { CONVERSION_TYPE, Node } from '../models/node';
-import type { Property } from '../models/property';
-import type { Unit } from '../models/unit';
-import type { Coefficient } from '../utils/exact';
+import { CustomConversion } from '@/gaugewright/models/custom_conversion';
+import { CONVERSION_TYPE, Node } from '@/gaugewright/models/node';
+import type { Property } from '@/gaugewright/models/property';
+import type { Unit } from '@/gaugewright/models/unit';
+import type { Coefficient } from '@/gaugewright/utils/exact';
 
 /** What the eleven built-in quantities share: a fixed tree and a guard on their own keys. */
 export abstract class Quantity<K extends string> implements Property<K, number> {

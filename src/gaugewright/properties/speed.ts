@@ -1,5 +1,5 @@
-import { FOOT, MILE_KM } from '../utils/definitions';
-import { fraction } from '../utils/exact';
+import { FOOT, MILE_KM } from '@/gaugewright/utils/definitions';
+import { fraction } from '@/gaugewright/utils/exact';
 import { enumeration, linear, Quantity, reciprocal, root } from './quantity';
 
 export const SPEED = enumeration('SPEED', [

@@ -1,4 +1,4 @@
-import { fraction } from '../utils/exact';
+import { fraction } from '@/gaugewright/utils/exact';
 import { enumeration, linear, Quantity, root } from './quantity';
 
 export const TEMPERATURE = enumeration('TEMPERATURE', [

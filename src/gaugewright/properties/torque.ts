@@ -1,4 +1,4 @@
-import { FOOT, INCH, OUNCE_FORCE, POUND, POUND_FORCE, STANDARD_GRAVITY } from '../utils/definitions';
+import { FOOT, INCH, OUNCE_FORCE, POUND, POUND_FORCE, STANDARD_GRAVITY } from '@/gaugewright/utils/definitions';
 import { enumeration, linear, Quantity, root } from './quantity';
 
 export const TORQUE = enumeration('TORQUE', [

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import type { DeviceInfoSource, PackageInfo, PlatformKind } from './device_info';
 
 // In a browser the package facts are the build's own constants, and there is no device record.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getHasPrivacy } from '../../stores/unit_store';
+import { getHasPrivacy } from '@/stores/unit_store';
 import { getLoadedPreferences, loadPreferences, setPreferencesStorage } from './preferences';
 import { memoryStorage } from './preferences.double';
 

@@ -1,4 +1,4 @@
-import { storeLinks } from '../../stores/store_links';
+import { storeLinks } from '@/stores/store_links';
 import { browserStorage } from './preferences.web';
 
 // The key-value preferences of the app ("user_cache", "hasPrivacy", ...): texts and booleans

@@ -1,10 +1,10 @@
 // The in-app web page: a title bar, the page in an embedded frame, and back/forward/reload.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../toolkit/navigator';
-import { useBuildContext } from '../../toolkit/route_context';
-import { proportion, screenSize } from '../../utilxs/screen';
-import { CorvaneUtil } from '../../utilxs/corvane_util';
-import { debugPrint } from '../../utilxs/debug_print';
+import { appNavigator } from '@/toolkit/navigator';
+import { useBuildContext } from '@/toolkit/route_context';
+import { proportion, screenSize } from '@/utilxs/screen';
+import { CorvaneUtil } from '@/utilxs/corvane_util';
+import { debugPrint } from '@/utilxs/debug_print';
 import { FrameHistory, isAllowedWebAddress } from './new_web_logic';
 
 export interface NewWebProps {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { GromoreAds } from '../../../adlantern/gromore_ads';
-import { builtInConversions } from '../../../database/list_defaults';
-import type { ConversionItem } from '../../../database/list_value';
-import { getUnitStore, resetUnitStoreForTest } from '../../../stores/unit_store';
-import { appNavigator } from '../../../toolkit/navigator';
-import { NavigatorHost } from '../../../toolkit/navigator_host';
+import { GromoreAds } from '@/adlantern/gromore_ads';
+import { builtInConversions } from '@/database/list_defaults';
+import type { ConversionItem } from '@/database/list_value';
+import { getUnitStore, resetUnitStoreForTest } from '@/stores/unit_store';
+import { appNavigator } from '@/toolkit/navigator';
+import { NavigatorHost } from '@/toolkit/navigator_host';
 import { GeneralPage, GeneralPageState, generalPageBuilder } from './general_page';
 import { conversionMap } from './generalpage/conversion_map';
 

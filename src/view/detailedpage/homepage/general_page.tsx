@@ -1,16 +1,16 @@
 import { startTransition, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { GromoreAds } from '../../../adlantern/gromore_ads';
-import { adSlotSettings } from '../../../adlantern/ad_settings';
-import type { ConversionItem } from '../../../database/list_value';
-import { unitStore } from '../../../stores/unit_store';
-import type { BuildContext } from '../../../toolkit/navigator';
-import { useOptionalBuildContext, useWillPop } from '../../../toolkit/route_context';
-import { assetUrl } from '../../../utilxs/assets';
-import { debugPrint, errorMessage } from '../../../utilxs/debug_print';
-import { FixedSizeText } from '../../../utilxs/fixed_size_text';
-import { proportion } from '../../../utilxs/screen';
+import { GromoreAds } from '@/adlantern/gromore_ads';
+import { adSlotSettings } from '@/adlantern/ad_settings';
+import type { ConversionItem } from '@/database/list_value';
+import { unitStore } from '@/stores/unit_store';
+import type { BuildContext } from '@/toolkit/navigator';
+import { useOptionalBuildContext, useWillPop } from '@/toolkit/route_context';
+import { assetUrl } from '@/utilxs/assets';
+import { debugPrint, errorMessage } from '@/utilxs/debug_print';
+import { FixedSizeText } from '@/utilxs/fixed_size_text';
+import { proportion } from '@/utilxs/screen';
 import { conversionMap, showConversionPage, type ConversionPage } from './generalpage/conversion_map';
 import './general_page.css';
 

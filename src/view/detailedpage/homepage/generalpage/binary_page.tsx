@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { FixedSizeText } from '../../../../utilxs/fixed_size_text';
-import { OpacityTansWidget } from '../../../../utilxs/opacity_animation';
-import { proportion, screenSize } from '../../../../utilxs/screen';
+import { FixedSizeText } from '@/utilxs/fixed_size_text';
+import { OpacityTansWidget } from '@/utilxs/opacity_animation';
+import { proportion, screenSize } from '@/utilxs/screen';
 import { binaryRow } from './binary_table';
 import { toolKeyColour } from './tool_colours';
 

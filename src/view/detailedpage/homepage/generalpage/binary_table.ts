@@ -1,5 +1,5 @@
 // The rows of the number-base table: each code 0..255 in three bases and what it stands for.
-import { NUMERAL_SYSTEMS, NumeralSystems } from '../../../../gaugewright';
+import { NUMERAL_SYSTEMS, NumeralSystems } from '@/gaugewright';
 
 const controlNames = [
   'NUL', 'SOH', 'STX', 'ETX', 'EOT', 'ENQ', 'ACK', 'BEL', 'BS', 'HT', 'LF', 'VT', 'FF', 'CR', 'SO', 'SI',

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { unitStore } from '../../../../stores/unit_store';
-import { FixedSizeText } from '../../../../utilxs/fixed_size_text';
-import { proportion, screenSize } from '../../../../utilxs/screen';
+import { unitStore } from '@/stores/unit_store';
+import { FixedSizeText } from '@/utilxs/fixed_size_text';
+import { proportion, screenSize } from '@/utilxs/screen';
 import { applyCalculatorKey, calculatorKeys, scrollsDisplay } from './calculator_keys';
 import { ScrollController } from './scroll_controller';
 import './tool_pages.css';

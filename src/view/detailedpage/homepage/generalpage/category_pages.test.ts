@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getUnitStore, resetUnitStoreForTest } from '../../../../stores/unit_store';
-import { language } from '../../../../utilxs/language';
+import { getUnitStore, resetUnitStoreForTest } from '@/stores/unit_store';
+import { language } from '@/utilxs/language';
 import { EnginePageState, RatioPageState, categoryPages, type CategoryPageState } from './category_pages';
 import { rowTexts } from './general_list_page';
 

@@ -1,6 +1,6 @@
 import { useState, type FunctionComponent } from 'react';
-import { UnitStore, getUnitStore, type UnitRow } from '../../../../stores/unit_store';
-import { languageTextIn } from '../../../../utilxs/language';
+import { UnitStore, getUnitStore, type UnitRow } from '@/stores/unit_store';
+import { languageTextIn } from '@/utilxs/language';
 import { SimpleCustomConversion, newQuantity, unitKeyOf, type QuantityName } from './quantities';
 import { GeneralListPage } from './general_list_page';
 import * as ratioTables from './ratio_tables';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reaction } from 'mobx';
-import { decodeListValue } from '../../../../database/list_value';
-import { useMemoryDatabase } from '../../../../database/memory_database';
-import type { Connection } from '../../../../database/sql_connection';
-import { placeProvider } from '../../../../database/place_table_provider';
-import { initPersistedLists } from '../../../../list_loaders';
-import * as rows from '../../../../row_globals';
-import { resetUnitStoreForTest, unitStore } from '../../../../stores/unit_store';
+import { decodeListValue } from '@/database/list_value';
+import { useMemoryDatabase } from '@/database/memory_database';
+import type { Connection } from '@/database/sql_connection';
+import { placeProvider } from '@/database/place_table_provider';
+import { initPersistedLists } from '@/list_loaders';
+import * as rows from '@/row_globals';
+import { resetUnitStoreForTest, unitStore } from '@/stores/unit_store';
 import { CurrencyPage } from './currency_page';
 
 let raw: Connection;

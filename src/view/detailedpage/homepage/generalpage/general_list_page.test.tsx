@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { resetUnitStoreForTest } from '../../../../stores/unit_store';
+import { resetUnitStoreForTest } from '@/stores/unit_store';
 import { runInAction } from 'mobx';
 import { WeightPage, WeightPageState, categoryPages } from './category_pages';
 import { GeneralListPage } from './general_list_page';

@@ -3,8 +3,8 @@ import { computed, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { APP_FONT, FitText, fittedFontSize } from './fit_text';
 import { UsNumberTextInputFormatter, resultOfField, resultValue } from './us_number_formatter';
-import { assetUrl } from '../../../../utilxs/assets';
-import { proportion } from '../../../../utilxs/screen';
+import { assetUrl } from '@/utilxs/assets';
+import { proportion } from '@/utilxs/screen';
 import './general_list_page.css';
 
 /** What the list reads of a unit: its display text and symbol. */

@@ -23,9 +23,9 @@ import {
   Time,
   Torque,
   type Property,
-} from '../../../../gaugewright';
+} from '@/gaugewright';
 
-export { SimpleCustomConversion } from '../../../../gaugewright';
+export { SimpleCustomConversion } from '@/gaugewright';
 
 const quantities = {
   Length: [Length, LENGTH],

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { FixedSizeText } from '../../../../utilxs/fixed_size_text';
-import { proportion } from '../../../../utilxs/screen';
+import { FixedSizeText } from '@/utilxs/fixed_size_text';
+import { proportion } from '@/utilxs/screen';
 import { toolKeyColour } from './tool_colours';
 
 /** A key of the calculator's and the currency page's keypads: a teal button with a white label. */
