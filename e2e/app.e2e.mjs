@@ -1,9 +1,25 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, openPhone, profileDir, recordScreens, seenScreens } from './harness.mjs';
+import { appUrl, databaseLog, goneScreens, openPhone, profileDir, recordDatabase, recordScreens, seenScreens, untilSeen, untilStill } from './harness.mjs';
+import { AGREE, START_SCREENS, agreeAndStart, phoneAtHome } from './app_start.mjs';
 
-const AGREE = '同意并继续';
-const START_SCREENS = [['.consent-dialog', 'consent'], ['.splash-page', 'splash'], ['#app-ready .home-tile', 'home']];
+const EXIT_TOAST = '再次点击返回退出应用';
+// The toast stands for two seconds: recorded like the start's screens.
+const SCREENS = { ...START_SCREENS, exitToast: ['.mw-toast', EXIT_TOAST] };
+/** The start's screens the page went through, in order. */
+const startScreens = async (page) => (await seenScreens(page)).filter((s) => s in START_SCREENS);
+
+/** Presses back at home twice: the first press warns, the second ends the app. */
+async function leaveFromHome(page) {
+  await page.locator('.home-search').tap();
+  await page.goBack().catch(() => {});
+  await untilSeen(page, 'exitToast');
+  assert.equal(await page.locator('#app-ready').count(), 1, 'still at home after one back');
+  await page.goBack().catch(() => {});
+  await page.waitForSelector('#app-ended', { timeout: 10000 });
+  // The static ended page, not the app's page started again in its place.
+  assert.equal(await page.locator('#root').count(), 0, 'the app does not start again');
+}
 
 /** Values of the unit rows of the pager's page `i`, by unit symbol. */
 function rowValues(page, i) {
@@ -23,6 +39,8 @@ function rowValues(page, i) {
 async function convertLength(page) {
   await page.locator('.home-tile[data-page=LengthPage]').tap();
   await page.getByTestId('pager-title').filter({ hasText: '长度' }).waitFor();
+  // Rows rise in one after another: one still waiting to move looks settled to a tap.
+  await untilStill(page);
   await page
     .locator('[data-page-index="0"] [data-testid=unit-row]', { has: page.getByTestId('unit-symbol').getByText('m', { exact: true }) })
     .first()
@@ -43,17 +61,18 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
   const profile = profileDir(t);
   let phone = await openPhone(t, { profile });
   let page = phone.page;
-  await recordScreens(phone.context, START_SCREENS);
+  await recordScreens(phone.context, SCREENS);
+  await recordDatabase(phone.context);
   await page.goto(url);
   await page.getByText(AGREE).waitFor();
   assert.ok(await page.locator('.consent-dialog').isVisible(), 'consent dialog over the home screen');
   assert.equal(await page.locator('#app-ready').count(), 1, 'home screen beneath the dialog');
-  await page.getByText(AGREE).tap();
-  await page.waitForFunction(() => window.__seenScreens.includes('splash'), null, { timeout: 10000 });
-  await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 10000 });
-  assert.equal(await page.locator('.consent-dialog').count(), 0, 'dialog closed');
+  await agreeAndStart(page);
   assert.equal(await homeGroups(page), 4, 'four groups of tiles');
+  assert.deepEqual(await startScreens(page), ['home', 'consent', 'splash'], 'the notice over home, then the splash screen');
+  assert.equal(await page.locator('.consent-dialog').count(), 0, 'dialog closed');
   assert.equal(await page.locator('#app-ready').count(), 1, 'one home screen');
+  const logBefore = (await databaseLog(page)).length;
   await convertLength(page);
   // A tap outside any control closes the keyboard.
   assert.ok(await page.getByTestId('number-field').evaluate((el) => el === document.activeElement), 'field focused');
@@ -62,30 +81,32 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
   await page.getByTestId('pager-back').tap();
   await page.getByTestId('general-page').waitFor({ state: 'detached' });
   assert.ok(await page.locator('#app-ready .home-tile').first().isVisible(), 'back on the home screen');
-  // the tap was recorded and stored
-  await page.waitForTimeout(300);
+  // The tile's tap was stored: a write of the "recentlyUsed" row changed a row.
+  await page.waitForFunction(
+    (from) =>
+      window.__databaseLog.slice(from).some(({ request, reply }) => {
+        const values = request.op === 'insert' ? Object.values(request.values) : request.args ?? [];
+        return values.includes('recentlyUsed') && reply?.ok && reply.result > 0;
+      }),
+    logBefore,
+  );
   phone.assertClean();
   // Reload: the consent row is stored now, so the start goes through the splash screen.
   await page.reload();
   assert.equal(await homeGroups(page), 4, 'home after reload');
-  assert.deepEqual(await seenScreens(page), ['splash', 'home'], 'screens after reload');
+  assert.deepEqual(await startScreens(page), ['splash', 'home'], 'screens after reload');
   assert.equal(await page.getByText(AGREE).count(), 0, 'no consent dialog after reload');
   await phone.close();
 
   // A browser restart on the same profile: the same consented start.
   phone = await openPhone(t, { profile });
   page = phone.page;
-  await recordScreens(phone.context, START_SCREENS);
+  await recordScreens(phone.context, SCREENS);
   await page.goto(url);
   assert.equal(await homeGroups(page), 4, 'home after restart');
-  assert.deepEqual(await seenScreens(page), ['splash', 'home'], 'screens after restart');
+  assert.deepEqual(await startScreens(page), ['splash', 'home'], 'screens after restart');
   // Back at home: the first press warns, a second one within 8 s ends the app.
-  await page.locator('.home-search').tap();
-  await page.goBack().catch(() => {});
-  await page.locator('.mw-toast', { hasText: '再次点击返回退出应用' }).waitFor({ timeout: 3000 });
-  assert.equal(await page.locator('#app-ready').count(), 1, 'still at home after one back');
-  await page.goBack().catch(() => {});
-  await page.waitForSelector('#app-ended', { timeout: 5000 });
+  await leaveFromHome(page);
 });
 
 /** Waits until the service worker controls the page, so a reload can be served offline. */
@@ -102,12 +123,9 @@ async function untilControlled(page) {
 const OFFLINE_NOISE = /ERR_INTERNET_DISCONNECTED|Failed to fetch/;
 
 test('app: after one visit it starts and converts offline', async (t) => {
-  const phone = await openPhone(t);
+  const phone = await phoneAtHome(t);
   phone.allow(OFFLINE_NOISE);
   const { page } = phone;
-  await page.goto(await appUrl());
-  await page.getByText(AGREE).tap();
-  await homeGroups(page);
   await untilControlled(page);
   await phone.context.setOffline(true);
   await page.reload();
@@ -116,35 +134,28 @@ test('app: after one visit it starts and converts offline', async (t) => {
 });
 
 test('app: offline, leaving the app still shows the ended page', async (t) => {
-  const phone = await openPhone(t);
+  const phone = await phoneAtHome(t, { screens: SCREENS });
   phone.allow(OFFLINE_NOISE);
   const { page } = phone;
-  await page.goto(await appUrl());
-  await page.getByText(AGREE).tap();
-  await homeGroups(page);
   await untilControlled(page);
   await phone.context.setOffline(true);
   await page.reload();
   await homeGroups(page);
   // The ended page comes from the cache, not the app's own page served in its place.
-  await page.locator('.home-search').tap();
-  await page.goBack().catch(() => {});
-  await page.locator('.mw-toast', { hasText: '再次点击返回退出应用' }).waitFor({ timeout: 3000 });
-  await page.goBack().catch(() => {});
-  await page.waitForSelector('#app-ended', { timeout: 10000 });
-  await page.waitForTimeout(500);
-  assert.equal(await page.locator('#app-ready').count(), 0, 'the app does not start again');
+  await leaveFromHome(page);
 });
 
 test('app: declining the notice ends the app with nothing initialised', async (t) => {
   const url = await appUrl();
   const { page } = await openPhone(t);
+  await recordScreens(page, SCREENS);
   await page.goto(url);
   await page.getByText(AGREE).waitFor();
   // A tap outside the notice does nothing.
   await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
-  assert.ok(await page.locator('.consent-dialog').isVisible(), 'outside tap keeps the notice');
+  await untilStill(page);
+  assert.ok(!(await goneScreens(page)).includes('consent'), 'outside tap keeps the notice');
+  assert.ok(await page.locator('.consent-dialog').isVisible(), 'the notice still shown');
   await page.getByText('不同意').tap();
   await page.waitForSelector('#app-ended', { timeout: 10000 });
   const stored = await page.evaluate(() => Object.keys(localStorage).length);

@@ -129,21 +129,93 @@ export function fileTempDir(prefix) {
   return dir;
 }
 
-/**
- * Records, from the first script of every page of `context` on, which of the given screens
- * appeared and in what order (`screens`: [selector, name] pairs); read it with `seenScreens`.
- * A screen that shows only for a moment is recorded all the same.
- */
-export async function recordScreens(context, screens) {
-  await context.addInitScript((pairs) => {
-    const seen = [];
-    window.__seenScreens = seen;
-    const note = () => {
-      for (const [sel, name] of pairs) {
-        if (!seen.includes(name) && document.querySelector(sel)) seen.push(name);
-      }
-    };
-    new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
-  }, screens);
+// Runs in the page: one observer per document notes, for each named screen, when it first
+// appears and when it first goes again. Installing more screens later adds to the same record.
+function installScreenRecorder(screens) {
+  const rec = (window.__screens ??= { seen: [], gone: [], probes: [] });
+  for (const [name, probe] of Object.entries(screens)) {
+    const [selector, text] = Array.isArray(probe) ? probe : [probe];
+    rec.probes.push({ name, selector, text });
+  }
+  const note = () => {
+    for (const { name, selector, text } of rec.probes) {
+      const there = [...document.querySelectorAll(selector)].some((el) => text === undefined || el.textContent.includes(text));
+      if (there && !rec.seen.includes(name)) rec.seen.push(name);
+      if (!there && rec.seen.includes(name) && !rec.gone.includes(name)) rec.gone.push(name);
+    }
+  };
+  if (!rec.observer) {
+    rec.observer = new MutationObserver(note);
+    rec.observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  }
+  note();
 }
-export const seenScreens = (page) => page.evaluate(() => window.__seenScreens);
+
+/**
+ * Records which screens appear, and go, on every document from now on: on `target`'s future
+ * documents (a context or a page), and on a page's current one. `screens` maps a name to a
+ * selector, or to [selector, text] for an element holding that text (a toast). A screen that
+ * shows only for a moment is recorded all the same; read the record with `seenScreens`,
+ * `goneScreens` or `untilSeen`.
+ */
+export async function recordScreens(target, screens) {
+  await target.addInitScript(installScreenRecorder, screens);
+  if (typeof target.evaluate === 'function') await target.evaluate(installScreenRecorder, screens);
+}
+/** Names of the recorded screens in the order they first appeared on the page's document. */
+export const seenScreens = (page) => page.evaluate(() => window.__screens?.seen ?? []);
+/** Names of the recorded screens that appeared and then went, in that order. */
+export const goneScreens = (page) => page.evaluate(() => window.__screens?.gone ?? []);
+/** Waits until the recorder has seen screen `name` (it may have gone again since). */
+export async function untilSeen(page, name, { timeout = 15000 } = {}) {
+  await page.waitForFunction((n) => window.__screens?.seen.includes(n), name, { timeout });
+}
+
+/**
+ * Waits until the page has drawn two more frames and no animation of a set length is running:
+ * what the last action set moving (a page sliding in, a dialog fading) has come to rest.
+ */
+export async function untilStill(page, { timeout = 15000 } = {}) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    null,
+    { timeout },
+  );
+}
+
+// Runs in the page before its scripts: logs every request to the database worker and its reply.
+function installDatabaseLog() {
+  const log = (window.__databaseLog = []);
+  const Native = window.Worker;
+  window.Worker = class extends Native {
+    constructor(url, options) {
+      super(url, options);
+      if (options?.name !== 'database') return;
+      const byId = new Map();
+      const post = this.postMessage.bind(this);
+      this.postMessage = (msg, ...rest) => {
+        if (msg?.kind === 'request') {
+          const entry = { request: msg.request, reply: null };
+          byId.set(msg.id, entry);
+          log.push(entry);
+        }
+        return post(msg, ...rest);
+      };
+      this.addEventListener('message', (e) => {
+        const entry = e.data?.kind === 'reply' && byId.get(e.data.id);
+        if (entry) entry.reply = { ok: e.data.ok, result: e.data.result, error: e.data.error };
+      });
+    }
+  };
+}
+
+/**
+ * Logs, on every document of `context` from now on, each request the page sends to the
+ * database worker and the worker's reply; read it with `databaseLog`.
+ */
+export async function recordDatabase(context) {
+  await context.addInitScript(installDatabaseLog);
+}
+/** The database requests so far: [{ request, reply: { ok, result, error } | null }]. */
+export const databaseLog = (page) => page.evaluate(() => window.__databaseLog ?? []);

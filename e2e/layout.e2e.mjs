@@ -2,7 +2,7 @@
 // and a desktop window shows a phone-shaped column.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, openPhone } from './harness.mjs';
+import { appUrl, openPhone, recordScreens, untilSeen, untilStill } from './harness.mjs';
 
 const SCREEN_H = 780;
 const INDICATOR = 34;
@@ -43,10 +43,9 @@ test('layout: controls end above the home indicator; web page title and splash i
     }).observe(document.body, { childList: true, subtree: true });
   });
   await page.getByText('同意并继续').tap();
-  await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 15000 });
+  const splashBackground = await (await page.waitForFunction(() => window.__splashBackground, null, { timeout: 15000 })).jsonValue();
+  assert.match(splashBackground, /app_start\.svg/, 'splash background');
   await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
-  const splashBackground = await page.evaluate(() => window.__splashBackground);
-  assert.match(splashBackground ?? '', /app_start\.svg/, 'splash background');
   await page.waitForSelector('#app-ready .home-tile');
 
   // Home, scrolled to its end: the last panel (tiles are built over several frames: wait for all).
@@ -61,6 +60,7 @@ test('layout: controls end above the home indicator; web page title and splash i
   // The pager: the calculator's "=" key, and the page area every converter is drawn in.
   await page.locator('.home-tile[data-page=CalculatorPage]').tap();
   await page.getByTestId('general-page').waitFor();
+  await untilStill(page);
   const equals = await bottomOf(page.locator('[data-page-index="0"] .mw-tool-key', { hasText: '=' }));
   assert.ok(equals <= limit + 0.5, `"=" ends at ${equals}`);
   const pager = await bottomOf(page.getByTestId('pager'));
@@ -90,9 +90,11 @@ test('layout: the start image shows until the app draws its first screen', async
 
 test('layout: a short desktop window gets a phone-shaped column with the whole keypad in view', async (t) => {
   const { page } = await openPhone(t, { device: { viewport: { width: 1280, height: 800 } } });
+  await recordScreens(page, { splash: '.splash-page' });
   await page.goto(await appUrl());
   await page.getByText('同意并继续').click();
-  await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 15000 });
+  // The start is over once the splash screen has come and gone.
+  await untilSeen(page, 'splash');
   await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
   const column = await page.locator('.mw-column').evaluate((el) => {
     const r = el.getBoundingClientRect();
@@ -102,7 +104,7 @@ test('layout: a short desktop window gets a phone-shaped column with the whole k
   assert.ok(Math.abs(column.left - (1280 - 369) / 2) <= 1, `column centred: left ${column.left}`);
   await page.locator('.home-tile[data-page=CalculatorPage]').click();
   await page.getByTestId('general-page').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   const equals = await bottomOf(page.locator('[data-page-index="0"] .mw-tool-key', { hasText: '=' }));
   assert.ok(equals <= 800, `"=" ends at ${equals} in an 800-high window`);
 });

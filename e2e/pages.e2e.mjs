@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fileTempDir, openPhone, serve } from './harness.mjs';
+import { fileTempDir, openPhone, serve, untilStill } from './harness.mjs';
 import { buildPreview } from './preview/build.mjs';
 
 // The pager is driven through a test-only entry that opens it the way the home screen does.
@@ -17,6 +17,8 @@ async function previewPhone(t) {
 async function openPager(phone, group, at) {
   await phone.page.goto(`${phone.url}?group=${group}&at=${at}`);
   await phone.page.waitForSelector(`[data-page-index="${at}"] [data-testid=unit-row]`);
+  // Rows rise in one after another: one still waiting to move looks settled to a tap.
+  await untilStill(phone.page);
 }
 
 const page = (phone, i) => phone.page.locator(`[data-page-index="${i}"]`);
@@ -39,8 +41,11 @@ async function tapRow(phone, i, symbol) {
   await page(phone, i).locator('[data-testid=unit-row]', { has: phone.page.getByText(symbol, { exact: true }) }).first().tap();
 }
 
-/** A finger swipe across the pager (negative dx: on to the next page), as raw touch events. */
-async function swipe(phone, dx) {
+/**
+ * A finger swipe across the pager (negative dx: on to the next page), as raw touch events, then
+ * waits until the pager has snapped to rest on page `to`.
+ */
+async function swipe(phone, dx, to) {
   const cdp = await phone.context.newCDPSession(phone.page);
   const x0 = dx < 0 ? 300 : 60;
   const y = 500;
@@ -48,11 +53,18 @@ async function swipe(phone, dx) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
-    await phone.page.waitForTimeout(16);
+    await phone.page.waitForTimeout(16); // a finger's pace, one move a frame
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await phone.page.waitForTimeout(700);
+  // Snapping is a scroll, not an animation the page lists: at rest means on the page's edge
+  // and not moved since the last frame.
+  await phone.page.waitForFunction((i) => {
+    const el = document.querySelector('[data-testid=pager]');
+    const still = el.scrollLeft === el.__lastLeft;
+    el.__lastLeft = el.scrollLeft;
+    return still && Math.abs(el.scrollLeft - i * el.clientWidth) < 1;
+  }, to);
 }
 
 test('pages: a value typed for one unit shows in every other unit', async (t) => {
@@ -103,10 +115,10 @@ test('pages: swiping to the next converter and back keeps the typed value', asyn
   await phone.page.keyboard.type('3');
   assert.equal((await rowValues(phone, 0)).in, '36', 'from 3 ft');
   await phone.page.getByTestId('number-field').blur();
-  await swipe(phone, -250);
+  await swipe(phone, -250, 1);
   assert.equal(await phone.page.getByTestId('pager-title').textContent(), '面积', 'title after swiping on');
   await page(phone, 1).locator('[data-testid=unit-row]').first().waitFor();
-  await swipe(phone, 250);
+  await swipe(phone, 250, 0);
   assert.equal(await phone.page.getByTestId('pager-title').textContent(), '长度', 'title after swiping back');
   assert.equal((await rowValues(phone, 0)).in, '36', 'value kept');
   assert.equal(await page(phone, 0).getByTestId('number-field').inputValue(), '3', 'field kept');

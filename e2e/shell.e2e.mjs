@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fileTempDir, openPhone, serve } from './harness.mjs';
+import { fileTempDir, goneScreens, openPhone, recordScreens, seenScreens, serve, untilSeen, untilStill } from './harness.mjs';
 import { buildShellPreview } from './shell_preview/build.mjs';
 
 // The sign-in dialog and the web page are driven through a test-only entry that opens them.
@@ -17,6 +17,12 @@ async function previewPhone(t, query = '') {
 test('shell: sign-in checks run in order: tick, number, code', async (t) => {
   const phone = await previewPhone(t);
   const page = phone.page;
+  const toasts = ['请先阅读并勾选同意协议！', '请输入正确的手机号码！', '请输入手机验证码！'];
+  // Toasts stand for two seconds: record them rather than catch them.
+  await recordScreens(page, {
+    dialog: 'dialog.mw-dialog:not(.mw-exiting) .login-dialog',
+    ...Object.fromEntries(toasts.map((text) => [text, ['.mw-overlay-box.mw-toast .mw-overlay-text', text]])),
+  });
   await page.locator('[data-open=login]').tap();
   await page.locator('.login-dialog').waitFor();
   const pill = page.locator('.login-get-code');
@@ -26,7 +32,7 @@ test('shell: sign-in checks run in order: tick, number, code', async (t) => {
   // Each check ends the tap with its own toast, in the order tick, number, code.
   const toastAfterLogin = async (expected) => {
     await page.locator('.login-submit').tap();
-    await page.locator('.mw-overlay-box.mw-toast .mw-overlay-text', { hasText: expected }).waitFor({ timeout: 3000 });
+    await untilSeen(page, expected, { timeout: 5000 });
   };
   await toastAfterLogin('请先阅读并勾选同意协议！');
   await page.locator('.login-agree').tap({ position: { x: 5, y: 5 } });
@@ -43,8 +49,10 @@ test('shell: sign-in checks run in order: tick, number, code', async (t) => {
   await page.locator('.login-code').pressSequentially('12ab34');
   assert.equal(await page.locator('.login-code').inputValue(), '1234', 'digits only');
   // The dialog does not close from a tap outside it; its close icon closes it.
+  assert.deepEqual(await seenScreens(page), ['dialog', ...toasts], 'one toast for each check, in order');
   await page.mouse.click(10, 10);
-  assert.ok(await page.locator('.login-dialog').isVisible(), 'tap outside keeps it');
+  await untilStill(page);
+  assert.ok(!(await goneScreens(page)).includes('dialog'), 'tap outside keeps it');
   await page.locator('.login-close').tap();
   await page.locator('.login-dialog').waitFor({ state: 'detached' });
 });
@@ -72,8 +80,9 @@ test('shell: web page refuses a non-https address and steps back through a docum
   await frame.locator('#n').waitFor();
   assert.ok(await page.locator('.new-web-prev').isDisabled(), 'back off at first');
   assert.ok(await page.locator('.new-web-next').isDisabled(), 'forward off at first');
+  const refusal = page.waitForEvent('console', (m) => m.text().includes('external protocol blocked by sandbox'));
   await frame.locator('#t').click();
-  await page.waitForTimeout(300);
+  await refusal;
   assert.ok(await frame.locator('#n').isVisible(), 'a tel: link does nothing');
   await frame.locator('#n').click();
   await frame.getByText('second').waitFor();

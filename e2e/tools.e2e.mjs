@@ -2,23 +2,14 @@
 // through the consent on a first start, from the home screen's tiles into the category pager.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, openPhone } from './harness.mjs';
-
-const AGREE = '同意并继续';
-
-/** A phone on the app's home screen, the privacy notice accepted. */
-async function appPhone(t) {
-  const phone = await openPhone(t);
-  await phone.page.goto(await appUrl());
-  await phone.page.getByText(AGREE).tap();
-  await phone.page.waitForSelector('#app-ready .home-tile');
-  return phone;
-}
+import { untilStill } from './harness.mjs';
+import { phoneAtHome } from './app_start.mjs';
 
 /** Opens a tool from its home tile and waits for its page in the pager. */
 async function openTool(page, key) {
   await page.locator(`.home-tile[data-page=${key}]`).tap();
   await page.locator(`[data-testid=general-page] [data-page="${key}"]`).waitFor();
+  await untilStill(page);
 }
 
 async function tapKeys(page, pageKey, keys) {
@@ -26,7 +17,7 @@ async function tapKeys(page, pageKey, keys) {
 }
 
 test('calculator: typed expressions evaluate exactly, errors give way to the next key', async (t) => {
-  const { page } = await appPhone(t);
+  const { page } = await phoneAtHome(t);
   await openTool(page, 'CalculatorPage');
   const display = () => page.locator('[data-testid="calculator-display"]').innerText();
   const cases = [
@@ -49,7 +40,7 @@ test('calculator: typed expressions evaluate exactly, errors give way to the nex
 });
 
 test('currency: keypad, choosing the input row and picking a currency that persists', async (t) => {
-  const { page } = await appPhone(t);
+  const { page } = await phoneAtHome(t);
   await openTool(page, 'CurrencyPage');
   const amounts = () => page.locator('[data-amount]').allInnerTexts();
   const labels = () => page.locator('[data-currency-name]').allInnerTexts();
