@@ -4,8 +4,11 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
-/** Builds `root` into `outDir` and resolves to `outDir`. `minify` left out keeps Vite's default. */
-export async function buildTestEntry(root, outDir, { logLevel = 'warn', minify } = {}) {
+/**
+ * Builds `root` into `outDir` and resolves to `outDir`. `minify` left out keeps Vite's default; the
+ * app's own build already shows its warnings, so a test entry's build shows only errors.
+ */
+export async function buildTestEntry(root, outDir, { logLevel = 'error', minify } = {}) {
   await build({
     configFile: false,
     logLevel,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Info } from './database/info';
 import { decodeListValue, encodeListValue, type RecentlyUsedItem } from './database/list_value';
 import { useMemoryDatabase } from './database/memory_database';
+import { takeSqliteReports } from './database/sqlite_reports';
 import { placeProvider } from './database/place_table_provider';
 import type { Connection } from './database/sql_connection';
 import { SqlManager } from './database/sql_manager';
@@ -204,6 +205,11 @@ describe('writers', () => {
     expect(await writeLanguageRow(2)).toBe(false);
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('语言修改失败'));
     expect(descOf('lang')).toBe('0');
+    // Each refused statement, as SQLite reported it.
+    expect(takeSqliteReports()).toEqual([
+      expect.stringMatching(/SQLITE_CONSTRAINT_TRIGGER SQL = insert into PlaceInfo/),
+      expect.stringMatching(/SQLITE_CONSTRAINT_TRIGGER SQL = update PlaceInfo/),
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { ExchangeRate } from './exchange_rate';
 import { exchangeRateProvider, ExchangeRateDbProvider } from './exchange_rate_table_provider';
 import { Info } from './info';
 import { useMemoryDatabase } from './memory_database';
+import { takeSqliteReports } from './sqlite_reports';
 import { PlaceDbProvider } from './place_table_provider';
 import type { Connection, SqlDatabase } from './sql_connection';
 import { SqlManager } from './sql_manager';
@@ -63,6 +64,7 @@ describe('PlaceDbProvider', () => {
     expect(await places.update(info(1766300000000, 'lang', '2'))).toBe(1);
     expect(await places.update(info(5, 'lang', '1'))).toBe(0);
     await expect(places.insertPlace(info(1766300000000, 'other', 'x'))).rejects.toThrow(/constraint/i);
+    expect(takeSqliteReports()).toEqual([expect.stringContaining('SQLITE_CONSTRAINT_PRIMARYKEY')]);
     expect(raw.selectObjects('select * from PlaceInfo')).toEqual([{ id: 1766300000000, name: 'lang', desc: '2' }]);
   });
 

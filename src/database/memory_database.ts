@@ -4,11 +4,19 @@ import { localDatabase, type Connection, type SqlDatabase } from './sql_connecti
 import { exchangeRateProvider } from './exchange_rate_table_provider';
 import { placeProvider } from './place_table_provider';
 import { SqlManager } from './sql_manager';
+import { noteSqliteReport } from './sqlite_reports';
 
 let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>> | undefined;
 
+async function initSqlite() {
+  const module = await sqlite3InitModule();
+  module.config.warn = noteSqliteReport;
+  module.config.error = noteSqliteReport;
+  return module;
+}
+
 export async function openMemoryDatabase(): Promise<{ db: SqlDatabase; connection: Connection }> {
-  sqlite3 ??= await sqlite3InitModule();
+  sqlite3 ??= await initSqlite();
   const connection = new sqlite3.oo1.DB(':memory:') as unknown as Connection;
   return { db: localDatabase(connection), connection };
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabaseFile, type SqliteModule } from './database_file';
 import { openMemoryDatabase } from './memory_database';
+import { takeSqliteReports } from './sqlite_reports';
 import type { Connection, SqlRequest } from './sql_connection';
 import { CHANNEL_NAME, createCoordinator, type LockManagerLike } from './tab_coordinator';
 import type { FromWorker } from './worker_messages';
@@ -94,6 +95,7 @@ describe('tabs sharing the database file', () => {
     const dup = await b.run(insert(1, 'again'));
     expect(dup.ok).toBe(false);
     expect(dup.error).toMatch(/constraint/i);
+    expect(takeSqliteReports()).toEqual([expect.stringContaining('SQLITE_CONSTRAINT_PRIMARYKEY')]);
   });
 
   it('runs a statement sent before the holder was ready exactly once', async () => {

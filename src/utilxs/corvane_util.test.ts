@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GromoreAds } from '@/adlantern/gromore_ads';
 import { setDeviceInfoSource } from '@/platform/device_info/device_info';
 import { FakeDeviceInfo } from '@/platform/device_info/device_info.double';
@@ -44,7 +44,10 @@ describe('application identity', () => {
     const device = new FakeDeviceInfo();
     device.packageError = new Error('no package info');
     setDeviceInfoSource(device);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await CorvaneUtil.init();
     expect([CorvaneUtil.appName, CorvaneUtil.buildNumber, CorvaneUtil.packageName, CorvaneUtil.isOpenDev]).toEqual(['Marlowick', '1', '', false]);
+    expect(debug).toHaveBeenCalledWith('application identity:', 'no package info');
+    debug.mockRestore();
   });
 });
