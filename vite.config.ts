@@ -15,8 +15,6 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'static',
     assetsInlineLimit: 0,
-    // db-check.html: a test-only page that drives the database worker for the browser tests.
-    rollupOptions: { input: { main: 'index.html', 'db-check': 'db-check.html' } },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

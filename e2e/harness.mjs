@@ -23,6 +23,9 @@
 // - Leave closing to the harness (no `finally { close }`): it photographs every open page of a
 //   failed test into e2e/failures/ and then closes. Close a phone yourself only to restart it.
 // - `openPhone`, `serve` and `profileDir` clean up after the test; add your own with `t.after`.
+// - Starting at home: `phoneAtHome` (app_start.mjs) goes through the first start as a user does.
+//   Stored rows: `openDbCheck` and friends (db_check/client.mjs) read and write them through the
+//   test-only database page served beside the app.
 //
 // Run: `npm run test:e2e` (builds, serves dist/ once, runs every file); `E2E_GREP=text` runs the
 // tests whose name contains the text; `node --test e2e/<name>.e2e.mjs` runs one file against the
@@ -32,6 +35,7 @@ import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { launchPhone, newProfileDir, startServer } from './browser.mjs';
+import { prepareServedBuild } from './served_build.mjs';
 
 export { PHONE, CHROMIUM_ARGS, findChromium, startServer, launchPhone, newProfileDir } from './browser.mjs';
 
@@ -108,15 +112,18 @@ export async function serve(t, dir) {
 // Per file: the shared server when run on its own, and the test entries built for it.
 const fileCleanups = [];
 after(() => {
-  for (const cleanup of fileCleanups.splice(0)) cleanup();
+  for (const cleanup of fileCleanups.splice(0).reverse()) cleanup();
 });
 
 let appServer;
-/** Address of the production build: the one run.mjs serves, or one started for this file. */
+/**
+ * Address of the production build (with the database page at db-check/): the one run.mjs
+ * serves, or one started for this file.
+ */
 export async function appUrl() {
   if (process.env.E2E_URL) return process.env.E2E_URL;
   if (!appServer) {
-    appServer = startServer();
+    appServer = prepareServedBuild(fileTempDir('served')).then((dir) => startServer(dir));
     fileCleanups.push(() => appServer.then((s) => s.stop(), () => {}));
   }
   return (await appServer).url;

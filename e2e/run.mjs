@@ -1,10 +1,12 @@
-// Runs every e2e/*.e2e.mjs with node:test against the production build in dist/, served once.
-// E2E_GREP=text runs only the tests whose name contains it (node's --test-name-pattern).
+// Runs every e2e/*.e2e.mjs with node:test against the production build in dist/, served once
+// (with the test-only database page beside it). E2E_GREP=text runs only the tests whose name
+// contains it (node's --test-name-pattern).
 import { spawn } from 'node:child_process';
-import { readdirSync, existsSync } from 'node:fs';
+import { readdirSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { startServer } from './browser.mjs';
+import { prepareServedBuild } from './served_build.mjs';
 
 if (!existsSync('dist/index.html')) {
   console.error('dist/ is missing: run `npm run build` first');
@@ -21,7 +23,8 @@ const args = ['--test', '--test-reporter=spec', `--test-concurrency=${jobs}`, '-
 const grep = process.env.E2E_GREP;
 if (grep) args.push(`--test-name-pattern=${grep.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`);
 
-const server = await startServer();
+const served = await prepareServedBuild(mkdtempSync(join(tmpdir(), 'marlowick-served-')));
+const server = await startServer(served);
 const code = await new Promise((done) => {
   const child = spawn(process.execPath, [...args, ...files], {
     stdio: 'inherit',
@@ -30,4 +33,5 @@ const code = await new Promise((done) => {
   child.on('exit', (status, signal) => done(status ?? (signal ? 1 : 0)));
 });
 server.stop();
+rmSync(served, { recursive: true, force: true });
 process.exit(code);

@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
 import { appUrl, openPhone } from './harness.mjs';
 
 test('the production build opens on a phone without errors', async (t) => {
@@ -7,4 +8,12 @@ test('the production build opens on a phone without errors', async (t) => {
   await page.goto(await appUrl());
   await page.waitForSelector('#app-ready');
   assert.equal(await page.title(), 'Marlowick');
+});
+
+test('the production build holds no test-only page, and its offline cache lists none', () => {
+  const files = readdirSync('dist', { recursive: true }).map(String);
+  assert.deepEqual(files.filter((f) => /db[-_]check/i.test(f)), [], 'test pages in dist/');
+  const scripts = files.filter((f) => f.endsWith('.js')).filter((f) => readFileSync(`dist/${f}`, 'utf8').includes('dbCheck'));
+  assert.deepEqual(scripts, [], 'scripts with the database page in them');
+  assert.doesNotMatch(readFileSync('dist/sw.js', 'utf8'), /db[-_]check/i, 'offline cache');
 });

@@ -3,14 +3,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appUrl, openPhone, profileDir } from './harness.mjs';
+import { getRow, openDbCheck, putRow } from './db_check/client.mjs';
 
-async function openCheck(page) {
-  await page.goto(new URL('db-check.html', await appUrl()).href);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent !== 'loading', null, { timeout: 15000 });
-  assert.equal(await page.textContent('#state'), 'ready', 'database page');
-}
-const put = (page, key, desc) => page.evaluate(([k, d]) => window.dbCheck.put(k, d), [key, desc]);
-const descOf = (page, key) => page.evaluate(async (k) => (await window.dbCheck.get(k)).desc, key);
+const descOf = async (page, key) => (await getRow(page, key)).desc;
 
 /** Base64 of the UTF-8 bytes of the JSON text, as the app stores a list. */
 const list = (value) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
@@ -41,13 +36,13 @@ test('stored rows: damaged lists of every kind leave the app working on its defa
       const profile = profileDir(t);
       const phone = await openPhone(t, { profile });
       const { page } = phone;
-      await openCheck(page);
-      await put(page, 'appFirstStart', '');
-      await put(page, 'lang', kind === 'wrong inner shape' ? '7' : 'zwei');
+      await openDbCheck(page);
+      await putRow(page, 'appFirstStart', '');
+      await putRow(page, 'lang', kind === 'wrong inner shape' ? '7' : 'zwei');
       const written = {};
       for (const key of LISTS) {
         written[key] = damage(key);
-        await put(page, key, written[key]);
+        await putRow(page, key, written[key]);
       }
 
       await page.goto(await appUrl());
@@ -63,7 +58,7 @@ test('stored rows: damaged lists of every kind leave the app working on its defa
       await page.waitForFunction(() => document.querySelectorAll('[data-testid=page-error]').length === 0);
 
       // The damaged rows are left as they were, but for the recently used list, which the taps wrote anew.
-      await openCheck(page);
+      await openDbCheck(page);
       for (const key of LISTS.filter((k) => k !== 'recentlyUsed')) {
         assert.equal(await descOf(page, key), written[key], `${key} row untouched`);
       }

@@ -5,19 +5,21 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
 /**
- * Builds `root` into `outDir` and resolves to `outDir`. `minify` left out keeps Vite's default; the
- * app's own build already shows its warnings, so a test entry's build shows only errors.
+ * Builds `root` into `outDir` and resolves to `outDir`. `minify` left out keeps Vite's default;
+ * `publicDir: false` leaves the app's public assets out. The app's own build already shows its
+ * warnings, so a test entry's build shows only errors.
  */
-export async function buildTestEntry(root, outDir, { logLevel = 'error', minify } = {}) {
+export async function buildTestEntry(root, outDir, { logLevel = 'error', minify, publicDir = true } = {}) {
   await build({
     configFile: false,
     logLevel,
     root: resolve(root),
     base: './',
     resolve: { alias: { '@': resolve('src') } },
-    publicDir: resolve('public'),
+    publicDir: publicDir && resolve('public'),
     plugins: [react()],
     build: { outDir: resolve(outDir), emptyOutDir: true, target: 'es2022', ...(minify === undefined ? {} : { minify }) },
+    worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   });
   return outDir;

@@ -1,8 +1,9 @@
 // Test-only page: reads and writes PlaceInfo rows through the real database worker, so the
-// browser tests can check that rows survive reloads, restarts and a second tab.
-import { Info, nextRowId } from './info';
-import { placeProvider } from './place_table_provider';
-import { whenStorageKnown } from './worker_database';
+// browser tests can check that rows survive reloads, restarts and a second tab, and can set up
+// the rows the app then finds. Served beside the app (same origin, same stored file).
+import { Info, nextRowId } from '@/database/info';
+import { placeProvider } from '@/database/place_table_provider';
+import { whenStorageKnown } from '@/database/worker_database';
 
 const api = {
   async get(key: string) {
