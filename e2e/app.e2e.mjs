@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, databaseLog, goneScreens, openPhone, profileDir, recordDatabase, recordScreens, seenScreens, untilSeen, untilStill } from './harness.mjs';
+import { appUrl, databaseMark, goneScreens, openPhone, profileDir, recordDatabase, recordScreens, seenScreens, untilRowWritten, untilSeen, untilStill } from './harness.mjs';
 import { AGREE, START_SCREENS, agreeAndStart, phoneAtHome } from './app_start.mjs';
 
 const EXIT_TOAST = '再次点击返回退出应用';
@@ -72,7 +72,7 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
   assert.deepEqual(await startScreens(page), ['home', 'consent', 'splash'], 'the notice over home, then the splash screen');
   assert.equal(await page.locator('.consent-dialog').count(), 0, 'dialog closed');
   assert.equal(await page.locator('#app-ready').count(), 1, 'one home screen');
-  const logBefore = (await databaseLog(page)).length;
+  const mark = await databaseMark(page);
   await convertLength(page);
   // A tap outside any control closes the keyboard.
   assert.ok(await page.getByTestId('number-field').evaluate((el) => el === document.activeElement), 'field focused');
@@ -81,15 +81,8 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
   await page.getByTestId('pager-back').tap();
   await page.getByTestId('general-page').waitFor({ state: 'detached' });
   assert.ok(await page.locator('#app-ready .home-tile').first().isVisible(), 'back on the home screen');
-  // The tile's tap was stored: a write of the "recentlyUsed" row changed a row.
-  await page.waitForFunction(
-    (from) =>
-      window.__databaseLog.slice(from).some(({ request, reply }) => {
-        const values = request.op === 'insert' ? Object.values(request.values) : request.args ?? [];
-        return values.includes('recentlyUsed') && reply?.ok && reply.result > 0;
-      }),
-    logBefore,
-  );
+  // The tile's tap was stored.
+  await untilRowWritten(page, 'recentlyUsed', mark);
   phone.assertClean();
   // Reload: the consent row is stored now, so the start goes through the splash screen.
   await page.reload();

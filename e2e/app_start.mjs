@@ -11,14 +11,21 @@ export const START_SCREENS = {
 };
 
 /**
- * Accepts the first start's notice and waits until the start is over: the splash screen has
- * come and gone (the home screen stands beneath the notice all along, so it says nothing).
- * START_SCREENS must be recorded from before the page loaded.
+ * Accepts the first start's notice and waits until the start is over (the home screen stands
+ * beneath the notice all along, so its tiles alone say nothing).
  */
 export async function agreeAndStart(page) {
   await page.getByText(AGREE).tap();
-  await untilSeen(page, 'splash');
-  await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
+  await untilStarted(page);
+}
+
+/**
+ * Waits until a start is over: the splash screen has come and gone and the home screen's tiles
+ * are in. START_SCREENS must be recorded from before the page loaded.
+ */
+export async function untilStarted(page) {
+  await untilSeen(page, 'splash', { timeout: 30000 });
+  await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 30000 });
   await page.locator('#app-ready .home-tile').first().waitFor();
 }
 

@@ -219,10 +219,27 @@ function installDatabaseLog() {
 
 /**
  * Logs, on every document of `context` from now on, each request the page sends to the
- * database worker and the worker's reply; read it with `databaseLog`.
+ * database worker and the worker's reply ({ request, reply: { ok, result, error } | null }).
  */
 export async function recordDatabase(context) {
   await context.addInitScript(installDatabaseLog);
 }
-/** The database requests so far: [{ request, reply: { ok, result, error } | null }]. */
-export const databaseLog = (page) => page.evaluate(() => window.__databaseLog ?? []);
+/** How many database requests the page has sent so far: a mark for `untilRowWritten`. */
+export const databaseMark = (page) => page.evaluate(() => window.__databaseLog?.length ?? 0);
+
+/**
+ * Waits until, among the database requests after `mark`, a write naming the row `key` has been
+ * answered with a changed row: what the page saved has landed, and a reload or another page
+ * may follow. Needs `recordDatabase` from before the page loaded.
+ */
+export async function untilRowWritten(page, key, mark = 0, { timeout = 15000 } = {}) {
+  await page.waitForFunction(
+    ([k, from]) =>
+      window.__databaseLog.slice(from).some(({ request, reply }) => {
+        const values = request.op === 'insert' ? Object.values(request.values) : (request.args ?? []);
+        return values.includes(k) && reply?.ok && reply.result > 0;
+      }),
+    [key, mark],
+    { timeout },
+  );
+}

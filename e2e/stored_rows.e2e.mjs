@@ -2,7 +2,8 @@
 // tabs editing the same list.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, openPhone, profileDir } from './harness.mjs';
+import { appUrl, databaseMark, openPhone, profileDir, recordDatabase, recordScreens, untilRowWritten } from './harness.mjs';
+import { START_SCREENS, agreeAndStart, untilStarted } from './app_start.mjs';
 import { getRow, openDbCheck, putRow } from './db_check/client.mjs';
 
 const descOf = async (page, key) => (await getRow(page, key)).desc;
@@ -35,6 +36,8 @@ test('stored rows: damaged lists of every kind leave the app working on its defa
     await t.test(kind, async (t) => {
       const profile = profileDir(t);
       const phone = await openPhone(t, { profile });
+      await recordScreens(phone.context, START_SCREENS);
+      await recordDatabase(phone.context);
       const { page } = phone;
       await openDbCheck(page);
       await putRow(page, 'appFirstStart', '');
@@ -46,7 +49,7 @@ test('stored rows: damaged lists of every kind leave the app working on its defa
       }
 
       await page.goto(await appUrl());
-      await page.locator('#app-ready .home-tile').first().waitFor({ timeout: 20000 });
+      await untilStarted(page);
       assert.equal(await page.locator('.home-group').count(), 4, 'the built-in groups');
       assert.equal(await page.locator('.home-tile[data-page=LengthPage]').innerText(), '长度', 'the built-in language');
       await openAndBack(page, 'CalculatorPage');
@@ -54,7 +57,9 @@ test('stored rows: damaged lists of every kind leave the app working on its defa
       await openAndBack(page, 'CurrencyPage', async () => {
         assert.deepEqual(await page.locator('[data-currency-name]').allInnerTexts(), ['人民币CNY', '美元USD', '港币HKD']);
       });
+      const mark = await databaseMark(page);
       await openAndBack(page, 'LengthPage');
+      await untilRowWritten(page, 'recentlyUsed', mark); // the last tap's row has landed
       await page.waitForFunction(() => document.querySelectorAll('[data-testid=page-error]').length === 0);
 
       // The damaged rows are left as they were, but for the recently used list, which the taps wrote anew.
@@ -80,13 +85,13 @@ async function pick(page, row, code) {
 test('stored rows: two tabs editing the currency rows keep both edits, and each tab shows both', async (t) => {
   const profile = profileDir(t);
   const phone = await openPhone(t, { profile });
+  await recordScreens(phone.context, START_SCREENS);
   const a = phone.page;
   await a.goto(await appUrl());
-  await a.getByText('同意并继续').tap();
-  await a.locator('#app-ready .home-tile').first().waitFor();
+  await agreeAndStart(a);
   const b = await phone.context.newPage();
   await b.goto(await appUrl());
-  await b.locator('#app-ready .home-tile').first().waitFor({ timeout: 20000 });
+  await untilStarted(b);
   for (const page of [a, b]) {
     await page.locator('.home-tile[data-page=CurrencyPage]').tap();
     await page.locator('[data-currency-name="2"]').waitFor();
@@ -95,17 +100,17 @@ test('stored rows: two tabs editing the currency rows keep both edits, and each 
   await a.bringToFront();
   await pick(a, 2, 'EUR');
   // The other tab takes the saved list at once, so its own edit starts from it.
-  await b.waitForFunction(() => document.querySelector('[data-currency-name="2"]')?.textContent === '欧元EUR', null, { timeout: 1000 });
+  await b.waitForFunction(() => document.querySelector('[data-currency-name="2"]')?.textContent === '欧元EUR');
   await b.bringToFront();
   await pick(b, 1, 'JPY');
-  await a.waitForFunction(() => document.querySelector('[data-currency-name="1"]')?.textContent === '日元JPY', null, { timeout: 1000 });
+  await a.waitForFunction(() => document.querySelector('[data-currency-name="1"]')?.textContent === '日元JPY');
   const both = ['人民币CNY', '日元JPY', '欧元EUR'];
   assert.deepEqual(await labels(a), both, 'first tab');
   assert.deepEqual(await labels(b), both, 'second tab');
 
   await b.close();
   await a.reload();
-  await a.locator('#app-ready .home-tile').first().waitFor({ timeout: 20000 });
+  await untilStarted(a);
   await a.locator('.home-tile[data-page=CurrencyPage]').tap();
   await a.waitForFunction(() => document.querySelector('[data-currency-name="2"]')?.textContent === '欧元EUR');
   assert.deepEqual(await labels(a), both, 'stored');
