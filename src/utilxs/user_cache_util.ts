@@ -1,5 +1,6 @@
 import { getCredentialStorage } from '@/platform/credential_storage/credential_storage';
 import { getLoadedPreferences } from '@/platform/preferences/preferences';
+import { setAuthorization } from '@/http/http_url_configuration';
 import { storeLinks } from '@/stores/store_links';
 import { Loading } from '@/toolkit/loading';
 import { debugPrint, errorMessage } from './debug_print';
@@ -144,6 +145,8 @@ export class UsercacheUtil {
 
   /** Sign-out: a fresh record that keeps the phone number and the agreement tick, saved. */
   clearUserInfo(): void {
+    // Signed out, later requests carry no one's token (feedback is sent in the signed-in form).
+    setAuthorization('');
     const { phone, isCheck } = this;
     const fresh = new UsercacheUtil();
     fresh.phone = phone;

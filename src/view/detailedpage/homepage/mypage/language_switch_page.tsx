@@ -1,0 +1,53 @@
+// The interface language: a choice switches every screen's texts at once and is stored.
+import { observer } from 'mobx-react-lite';
+import { unitStore } from '@/stores/unit_store';
+import { writeLanguageRow } from '@/list_loaders';
+import { useBuildContext } from '@/toolkit/route_context';
+import { assetUrl } from '@/utilxs/assets';
+import { popCurrentRoute } from '@/utilxs/back_handlers';
+import { FixedSizeText } from '@/utilxs/fixed_size_text';
+import { languageText } from '@/utilxs/language';
+import './language_switch_page.css';
+
+/** Stores the language index in the row "lang" without waiting. */
+export function updateLanguage(index: number): void {
+  void writeLanguageRow(index);
+}
+
+function choose(index: number): void {
+  unitStore.defLang = index;
+  updateLanguage(unitStore.defLang);
+}
+
+export const LanguageSwitchPage = observer(function LanguageSwitchPage() {
+  const route = useBuildContext();
+  const current = unitStore.defLang;
+  return (
+    <div className="lang-page" data-testid="language-page">
+      <div className="lang-top">
+        <div className="lang-title-bar">
+          <button type="button" className="lang-back" aria-label="back" onClick={() => popCurrentRoute(route)}>
+            <img src={assetUrl('assets/images/return_icon.png')} alt="" />
+          </button>
+          <FixedSizeText className="lang-title" text={languageText('language')} />
+        </div>
+      </div>
+      <div className="lang-list">
+        {unitStore.lang.map((name, i) => (
+          <button
+            key={i}
+            type="button"
+            className={`lang-row${i === current ? ' lang-row--current' : ''}`}
+            data-testid="language-row"
+            data-lang={i}
+            aria-pressed={i === current}
+            onClick={() => choose(i)}
+          >
+            <FixedSizeText className="lang-name" text={name} />
+            {i === current && <img className="lang-check" src={assetUrl('assets/images/selected_icon.png')} alt="" />}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
