@@ -1,6 +1,6 @@
 // The feedback page: a type, the text and optional contacts, sent as one record to the server.
 // Its texts are fixed Simplified Chinese in every interface language.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { umengDeviceInfomap, urlReportFeedback } from '@/http/http_url_configuration';
 import { postRequest, type ServerReply } from '@/http/http_request_configuration';
 import { appNavigator } from '@/toolkit/navigator';
@@ -62,13 +62,8 @@ export function FeedbackPage() {
   contentNow.current = content;
   const phoneRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  // Closed (back arrow or back key) once the route has left the stack, even while it slides out.
+  const isOpen = () => route.isActive;
 
   const submit = async () => {
     blurAll();
@@ -96,14 +91,14 @@ export function FeedbackPage() {
       debugPrint('feedback:', error instanceof Error ? error.message : error);
       canSubmit.current = true;
       // Said only on this page; a closed page's failure changes no other screen.
-      if (open.current) {
+      if (isOpen()) {
         Loading.setStyle('dark');
         Loading.showToast(SEND_FAILED);
       }
       Loading.dismiss();
       return;
     }
-    if (open.current) {
+    if (isOpen()) {
       if (reply.code === 200) {
         CommonDialog.showDalog(route, SUBMITTED.title, SUBMITTED.text);
         lastSubmittedContent.current = contentNow.current;
