@@ -6,13 +6,8 @@ export interface ClipboardLayer {
   setText(text: string): Promise<boolean>;
 }
 
-let current: ClipboardLayer = webClipboard;
+const current: ClipboardLayer = webClipboard;
 
 export function clipboard(): ClipboardLayer {
   return current;
-}
-
-/** Replaces the layer (tests install a double). */
-export function setClipboard(layer: ClipboardLayer): void {
-  current = layer;
 }

@@ -8,13 +8,8 @@ export interface UrlLauncher {
   launchUrl(address: string): Promise<boolean>;
 }
 
-let current: UrlLauncher = webUrlLauncher;
+const current: UrlLauncher = webUrlLauncher;
 
 export function urlLauncher(): UrlLauncher {
   return current;
-}
-
-/** Replaces the layer (tests install a double). */
-export function setUrlLauncher(layer: UrlLauncher): void {
-  current = layer;
 }

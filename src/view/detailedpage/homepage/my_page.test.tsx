@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GromoreAds } from '@/adlantern/gromore_ads';
 import { getSignList } from '@/account_loaders';
 import * as api from '@/http/http_request';
 import { authorization, setAuthorization } from '@/http/http_url_configuration';
 import { setCredentialStorage } from '@/platform/credential_storage/credential_storage';
-import { MemoryCredentialStorage } from '@/platform/credential_storage/credential_storage.double';
 import { loadPreferences, setPreferencesStorage } from '@/platform/preferences/preferences';
 import { memoryStorage } from '@/platform/preferences/preferences.double';
-import { getUnitStore, resetUnitStoreForTest } from '@/stores/unit_store';
+import { getUnitStore, installUserRecord, resetUnitStoreForTest } from '@/stores/unit_store';
 import { Loading } from '@/toolkit/loading';
 import { appNavigator, TRANSITION_MS } from '@/toolkit/navigator';
 import { NavigatorHost } from '@/toolkit/navigator_host';
@@ -48,11 +47,17 @@ async function openMyPage() {
 const rowIds = () => screen.getAllByTestId(/^my-row-/).map((r) => r.dataset.testid);
 
 let storage: ReturnType<typeof memoryStorage>;
+beforeAll(() => installUserRecord(() => UsercacheUtil.getInstances()));
 beforeEach(async () => {
   vi.useFakeTimers();
   storage = memoryStorage();
   setPreferencesStorage(() => storage);
-  setCredentialStorage(new MemoryCredentialStorage());
+  const secrets = new Map<string, string>();
+  setCredentialStorage({
+    read: async (name) => secrets.get(name) ?? null,
+    write: async (name, value) => void secrets.set(name, value),
+    delete: async (name) => void secrets.delete(name),
+  });
   await loadPreferences();
   UsercacheUtil.getInstances().clearUserInfo();
   resetUnitStoreForTest();
