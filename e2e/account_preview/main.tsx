@@ -2,7 +2,7 @@
 // check-in card, its success dialog, the withdrawal page) and the deletion dialog, opened on
 // their own for a signed-in user, so browser tests and screenshots can reach them.
 // URL: ?open=card|success|withdraw|delete|my  &lang=0|1|2  &api=<server base>  &bound=<name>
-//      &progress=<n>&done=0|1  &amounts=<JSON list>  &points=<n>
+//      &progress=<n>&done=0|1  &amounts=<JSON list>  &points=<n>  &load=1
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '@/toolkit/navigator_host';
 import { appNavigator } from '@/toolkit/navigator';
@@ -16,6 +16,7 @@ import { privacyPolicyPageBuilder, userAgreementPageBuilder } from '@/view/detai
 import { signSuccess } from '@/utilxs/general_constants';
 import { MyPage, MyPageState, SignCard } from '@/view/detailedpage/homepage/my_page';
 import { WithdrawPage } from '@/view/detailedpage/homepage/mypage/withdraw_page';
+import { getAuthList, getSignList, getSignUserInfo } from '@/account_loaders';
 
 const q = new URLSearchParams(location.search);
 installUserRecord(() => UsercacheUtil.getInstances());
@@ -40,6 +41,12 @@ unitStore.signData = {
 };
 unitStore.points = q.get('points') ?? '120';
 unitStore.authList = q.get('bound') ? [{ authType: 2, loginName: q.get('bound') }] : [];
+// &load=1: the record, points and bound accounts come from the server instead, as after a refresh.
+if (q.get('load')) {
+  getSignList();
+  getSignUserInfo();
+  getAuthList();
+}
 
 function Home() {
   updateScreenMetrics();

@@ -1,6 +1,6 @@
 // The account page: the user's avatar and name, the entries to the service pages, the
 // personalised-advertising switch, sign-out and account deletion, the ICP line and a banner.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { unitStore } from '@/stores/unit_store';
 import { GromoreAds } from '@/adlantern/gromore_ads';
@@ -434,14 +434,17 @@ const DeletionPanel = observer(function DeletionPanel({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  // The keyboard comes up with the dialog (after the dialog itself has taken the focus).
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
   return (
     <div className="my-delete" role="alertdialog" aria-label={languageText('unsubscribe')}>
       <FixedSizeText className="my-delete-title" text={languageText('unsubscribe')} textAlign="center" />
       <input
+        ref={field}
         className="my-delete-field"
         data-testid="my-delete-field"
         type="text"
-        autoFocus
         enterKeyHint="done"
         placeholder={languageText('unsubscribe_hint')}
         value={text}
