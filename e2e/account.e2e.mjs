@@ -302,7 +302,7 @@ test('language: English on every screen a user walks through, kept after a reloa
   await openAccount(page);
   await openLanguages(page);
   await chooseLanguage(page, 'English');
-  assert.equal(await page.locator('.lang-title').textContent(), 'Language');
+  assert.equal(await topPage(page).locator('.acct-bar-title').textContent(), 'Language');
   // The language names stay as they are in every language.
   assert.deepEqual(await chineseLeft(page, ['简体中文', '繁体中文']), []);
   await back(page);
@@ -340,15 +340,15 @@ test('language: English on every screen a user walks through, kept after a reloa
   await reloadHome(page);
   assert.deepEqual(await chineseLeft(page), [], 'home screen after a reload');
   await openAccount(page);
-  assert.equal(await page.locator('.my-title').textContent(), 'My');
+  assert.equal(await topPage(page).locator('.acct-bar-title').textContent(), 'My');
   await openLanguages(page);
   assert.equal(await page.locator('.lang-row--current').textContent(), 'English', 'the stored choice');
   await chooseLanguage(page, '繁体中文');
-  assert.equal(await page.locator('.lang-title').textContent(), '語言');
+  assert.equal(await topPage(page).locator('.acct-bar-title').textContent(), '語言');
   await chooseLanguage(page, '简体中文');
-  assert.equal(await page.locator('.lang-title').textContent(), '切换语言');
+  assert.equal(await topPage(page).locator('.acct-bar-title').textContent(), '切换语言');
   await back(page);
-  assert.equal(await page.locator('.my-title').textContent(), '我的');
+  assert.equal(await topPage(page).locator('.acct-bar-title').textContent(), '我的');
   assert.equal(await userName(page), '游客');
 });
 

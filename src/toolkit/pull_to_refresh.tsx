@@ -107,23 +107,20 @@ export function PullToRefresh({ controller, onRefresh, trigger = 70, hold = 56, 
       }
       moved = 0;
     };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', release);
-    el.addEventListener('touchcancel', release);
-    el.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    el.addEventListener('click', onClick, true);
+    const listeners: Array<[EventTarget, string, (e: never) => void, AddEventListenerOptions?]> = [
+      [el, 'touchstart', onTouchStart, { passive: true }],
+      // Not passive: a pull keeps the list from scrolling.
+      [el, 'touchmove', onTouchMove, { passive: false }],
+      [el, 'touchend', release],
+      [el, 'touchcancel', release],
+      [el, 'pointerdown', onPointerDown],
+      [window, 'pointermove', onPointerMove],
+      [window, 'pointerup', onPointerUp],
+      [el, 'click', onClick, { capture: true }],
+    ];
+    for (const [target, type, fn, options] of listeners) target.addEventListener(type, fn as EventListener, options);
     return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', release);
-      el.removeEventListener('touchcancel', release);
-      el.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('click', onClick, true);
+      for (const [target, type, fn, options] of listeners) target.removeEventListener(type, fn as EventListener, options);
     };
     // Set up once: the listeners read the gesture object, never a render's values.
   }, []);

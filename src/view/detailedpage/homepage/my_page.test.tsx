@@ -122,7 +122,7 @@ describe('account page', () => {
   it('follows a language change while open', async () => {
     await openMyPage();
     act(() => void (store().defLang = 2));
-    expect(document.querySelector('.my-title')!.textContent).toBe('My');
+    expect(document.querySelector('.acct-bar-title')!.textContent).toBe('My');
     expect(screen.getByTestId('my-user-name').textContent).toBe('Not login');
     expect(screen.getByTestId('my-row-language').textContent).toBe('LanguageEnglish');
     expect(screen.getByTestId('my-row-service').textContent).toBe('Customer Service');

@@ -1,6 +1,6 @@
 // The account page: the user's avatar and name, the entries to the service pages, the
 // personalised-advertising switch, sign-out and account deletion, the ICP line and a banner.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { unitStore } from '@/stores/unit_store';
 import { GromoreAds } from '@/adlantern/gromore_ads';
@@ -16,7 +16,6 @@ import { PullToRefresh, RefreshController } from '@/toolkit/pull_to_refresh';
 import { useBuildContext } from '@/toolkit/route_context';
 import { TextEditingController, useControllerText } from '@/toolkit/text_editing_controller';
 import { assetUrl } from '@/utilxs/assets';
-import { popCurrentRoute } from '@/utilxs/back_handlers';
 import { debugPrint } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { SpreadImage } from '@/utilxs/frame_spread';
@@ -29,6 +28,7 @@ import { privacyPolicyPageBuilder, userAgreementPageBuilder } from '@/view/detai
 import { FeedbackPage } from '@/feedback_page';
 import { FitText } from './generalpage/fit_text';
 import { customerServicePageBuilder } from './mypage/customer_service_page';
+import { PageTitleBar } from './mypage/page_title_bar';
 import { LanguageSwitchPage } from './mypage/language_switch_page';
 import { WithdrawPage } from './mypage/withdraw_page';
 import {
@@ -90,21 +90,6 @@ function push(builder: () => ReactNode, name: string): void {
 const openUnitManagement = (): void => debugPrint('group management page not connected yet');
 
 // ---- Title bar and header ---------------------------------------------------------------
-
-const TitleBar = observer(function TitleBar() {
-  const route = useBuildContext();
-  void unitStore.defLang;
-  return (
-    <div className="my-top">
-      <div className="my-title-bar">
-        <button type="button" className="my-back" aria-label="back" onClick={() => popCurrentRoute(route)}>
-          <img src={assetUrl('assets/images/return_icon.png')} alt="" />
-        </button>
-        <FixedSizeText className="my-title" text={languageText('my')} />
-      </div>
-    </div>
-  );
-});
 
 function Avatar({ address }: { address: string }) {
   const builtIn = assetUrl(AVATAR_ICON);
@@ -230,7 +215,16 @@ interface RowProps {
 
 const Row = observer(function Row({ icon, placeholder, textKey, testId, onTap, right }: RowProps) {
   return (
-    <div className="my-row" role="button" tabIndex={0} data-testid={testId} onClick={onTap}>
+    <div
+      className="my-row"
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) onTap();
+      }}
+    >
       <SpreadImage src={icon} className="my-row-icon" placeholder={placeholder} />
       <FixedSizeText className="my-row-text" text={languageText(textKey)} overflow="ellipsis" />
       <div className="my-row-right">{right ?? <SpreadImage src={ARROW} className="my-row-arrow" placeholder={ARROW_PLACEHOLDER} />}</div>
@@ -270,61 +264,23 @@ const PrivacySwitch = observer(function PrivacySwitch() {
 const Divider = () => <div className="my-divider" />;
 
 const SecondCard = observer(function SecondCard({ state }: { state: MyPageState }) {
-  const signedIn = record().isLoginState;
+  // [icon, placeholder colour, text key, test id, tap, right side]
+  const rows: Array<[string, string, string, string, () => void, ReactNode?]> = [
+    ['service_icon', '#FFD362', 'WDZN-BYJ', 'my-row-service', () => push(customerServicePageBuilder, 'CustomerServicePage')],
+    ['policy_icon', '#38DCA1', 'privacy_policy', 'my-row-privacy', () => push(privacyPolicyPageBuilder, 'NewWeb')],
+    ['agreement_icon', '#FFAF65', 'user_agreement', 'my-row-agreement', () => push(userAgreementPageBuilder, 'NewWeb')],
+    ['opinion_icon', '#887DFF', 'feedback', 'my-row-feedback', () => push(() => <FeedbackPage />, 'FeedbackPage')],
+    ['edition_icon', '#6494F1', 'current_version', 'my-row-ads', () => Loading.showToast(PRIVACY_ROW_TOAST), <PrivacySwitch />],
+  ];
+  if (record().isLoginState) rows.push(['logout_icon', '#C18952', 'unsubscribe', 'my-row-delete', state.closeAccount]);
   return (
     <div className="my-card my-card--second">
-      <Row
-        icon="assets/images/service_icon.png"
-        placeholder="#FFD362"
-        textKey="WDZN-BYJ"
-        testId="my-row-service"
-        onTap={() => push(customerServicePageBuilder, 'CustomerServicePage')}
-      />
-      <Divider />
-      <Row
-        icon="assets/images/policy_icon.png"
-        placeholder="#38DCA1"
-        textKey="privacy_policy"
-        testId="my-row-privacy"
-        onTap={() => push(privacyPolicyPageBuilder, 'NewWeb')}
-      />
-      <Divider />
-      <Row
-        icon="assets/images/agreement_icon.png"
-        placeholder="#FFAF65"
-        textKey="user_agreement"
-        testId="my-row-agreement"
-        onTap={() => push(userAgreementPageBuilder, 'NewWeb')}
-      />
-      <Divider />
-      <Row
-        icon="assets/images/opinion_icon.png"
-        placeholder="#887DFF"
-        textKey="feedback"
-        testId="my-row-feedback"
-        onTap={() => push(() => <FeedbackPage />, 'FeedbackPage')}
-      />
-      <Divider />
-      <Row
-        icon="assets/images/edition_icon.png"
-        placeholder="#6494F1"
-        textKey="current_version"
-        testId="my-row-ads"
-        onTap={() => Loading.showToast(PRIVACY_ROW_TOAST)}
-        right={<PrivacySwitch />}
-      />
-      {signedIn && (
-        <>
-          <Divider />
-          <Row
-            icon="assets/images/logout_icon.png"
-            placeholder="#C18952"
-            textKey="unsubscribe"
-            testId="my-row-delete"
-            onTap={state.closeAccount}
-          />
-        </>
-      )}
+      {rows.map(([icon, placeholder, textKey, testId, onTap, right], i) => (
+        <Fragment key={testId}>
+          {i > 0 && <Divider />}
+          <Row icon={`assets/images/${icon}.png`} placeholder={placeholder} textKey={textKey} testId={testId} onTap={onTap} right={right} />
+        </Fragment>
+      ))}
     </div>
   );
 });
@@ -386,7 +342,7 @@ export function MyPage() {
   const [state] = useState(() => new MyPageState());
   return (
     <div className="my-page" data-testid="my-page">
-      <TitleBar />
+      <PageTitleBar titleKey="my" tone="green" />
       <PullToRefresh className="my-body" controller={state.refreshController} onRefresh={() => void state._onRefresh()} proportion={proportion}>
         <Cards state={state} />
       </PullToRefresh>

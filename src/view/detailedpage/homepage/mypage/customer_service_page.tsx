@@ -1,20 +1,18 @@
 // How to reach customer service: the hours and three contact cards (e-mail, WeChat, QQ).
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { unitStore } from '@/stores/unit_store';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { weChat } from '@/platform/wechat/wechat';
 import { settings } from '@/settings';
 import { Loading } from '@/toolkit/loading';
-import { useBuildContext } from '@/toolkit/route_context';
-import { popCurrentRoute } from '@/utilxs/back_handlers';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { SpreadImage } from '@/utilxs/frame_spread';
 import { languageText } from '@/utilxs/language';
 import { assetUrl } from '@/utilxs/assets';
 import { proportion } from '@/utilxs/screen';
 import { FitText } from '../generalpage/fit_text';
+import { PageTitleBar } from './page_title_bar';
 import { tapEmail, tapQQ, tapWeChat, type ContactEnv } from './customer_service_logic';
 import './customer_service_page.css';
 
@@ -76,43 +74,28 @@ const ContactCard = observer(function ContactCard({ icon, labelKey, value, testI
 });
 
 export const CustomerServicePage = observer(function CustomerServicePage() {
-  const route = useBuildContext();
   const [state] = useState(() => new CustomerServicePageState());
-  void unitStore.defLang;
   return (
     <div className="cs-page" data-testid="customer-service-page">
-      <div className="cs-top">
-        <div className="cs-title-bar">
-          <button type="button" className="cs-back" aria-label="back" onClick={() => popCurrentRoute(route)}>
-            <SpreadImage src="assets/images/return_icon_black.png" className="cs-back-icon" />
-          </button>
-          <FixedSizeText className="cs-title" text={languageText('WDZN-BYJ')} textAlign="center" />
-          <span className="cs-back-icon" />
-        </div>
-      </div>
+      <PageTitleBar titleKey="WDZN-BYJ" tone="white" />
       <div className="cs-list">
         <ContactCard icon="assets/images/time_ic_contact.png" labelKey="work_time" value="10:00-18:00" testId="cs-hours" />
-        <ContactCard
-          icon="assets/images/mail_ic_contact.png"
-          labelKey="email_customer"
-          value={state.email}
-          testId="cs-email"
-          button={{ labelKey: 'contact', onTap: () => void tapEmail(state.env()) }}
-        />
-        <ContactCard
-          icon="assets/images/wx_ic_contact.png"
-          labelKey="wechat_customer"
-          value={state.weChatName}
-          testId="cs-wechat"
-          button={{ labelKey: 'copy', onTap: () => void tapWeChat(state.env()) }}
-        />
-        <ContactCard
-          icon="assets/images/qq_ic_contact.png"
-          labelKey="qq_customer"
-          value={state.qq}
-          testId="cs-qq"
-          button={{ labelKey: 'copy', onTap: () => void tapQQ(state.env()) }}
-        />
+        {(
+          [
+            ['mail_ic_contact', 'email_customer', state.email, 'cs-email', 'contact', tapEmail],
+            ['wx_ic_contact', 'wechat_customer', state.weChatName, 'cs-wechat', 'copy', tapWeChat],
+            ['qq_ic_contact', 'qq_customer', state.qq, 'cs-qq', 'copy', tapQQ],
+          ] as const
+        ).map(([icon, labelKey, value, testId, buttonKey, tap]) => (
+          <ContactCard
+            key={testId}
+            icon={`assets/images/${icon}.png`}
+            labelKey={labelKey}
+            value={value}
+            testId={testId}
+            button={{ labelKey: buttonKey, onTap: () => void tap(state.env()) }}
+          />
+        ))}
       </div>
     </div>
   );

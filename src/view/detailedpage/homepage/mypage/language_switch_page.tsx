@@ -2,11 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { unitStore } from '@/stores/unit_store';
 import { writeLanguageRow } from '@/list_loaders';
-import { useBuildContext } from '@/toolkit/route_context';
 import { assetUrl } from '@/utilxs/assets';
-import { popCurrentRoute } from '@/utilxs/back_handlers';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
-import { languageText } from '@/utilxs/language';
+import { PageTitleBar } from './page_title_bar';
 import './language_switch_page.css';
 
 /** Stores the language index in the row "lang" without waiting. */
@@ -20,18 +18,10 @@ function choose(index: number): void {
 }
 
 export const LanguageSwitchPage = observer(function LanguageSwitchPage() {
-  const route = useBuildContext();
   const current = unitStore.defLang;
   return (
     <div className="lang-page" data-testid="language-page">
-      <div className="lang-top">
-        <div className="lang-title-bar">
-          <button type="button" className="lang-back" aria-label="back" onClick={() => popCurrentRoute(route)}>
-            <img src={assetUrl('assets/images/return_icon.png')} alt="" />
-          </button>
-          <FixedSizeText className="lang-title" text={languageText('language')} />
-        </div>
-      </div>
+      <PageTitleBar titleKey="language" tone="green" />
       <div className="lang-list">
         {unitStore.lang.map((name, i) => (
           <button

@@ -4,15 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { unitStore } from '@/stores/unit_store';
 import { httpWithdrawal } from '@/http/http_request';
 import { Loading } from '@/toolkit/loading';
-import { useBuildContext } from '@/toolkit/route_context';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
-import { SpreadImage } from '@/utilxs/frame_spread';
 import { languageText } from '@/utilxs/language';
 import { weChatLogin } from '@/utilxs/login_logic';
 import { loginEnv, setBindAuth } from '@/utilxs/sign_in_env';
 import { assetUrl } from '@/utilxs/assets';
 import { RequestGate } from '../my_page_logic';
 import { amountLabel, amountList, bindingLabel, selectedTile, tapBind, tapWithdraw } from './withdraw_logic';
+import { PageTitleBar } from './page_title_bar';
 import './withdraw_page.css';
 
 // One withdrawal at a time, whichever visit of the page sent it.
@@ -51,10 +50,6 @@ function withdraw(): void {
     withdrawGate,
   );
 }
-
-const Title = observer(function Title() {
-  return <FixedSizeText className="wd-title" text={languageText('withdraw')} textAlign="center" />;
-});
 
 const BindingRow = observer(function BindingRow() {
   return (
@@ -100,7 +95,6 @@ const WithdrawButton = observer(function WithdrawButton() {
 });
 
 export function WithdrawPage() {
-  const route = useBuildContext();
   // Card titles, points and rules are read once, when the page is built.
   const [texts] = useState(() => ({
     myBonus: languageText('my_bonus'),
@@ -112,15 +106,7 @@ export function WithdrawPage() {
   }));
   return (
     <div className="wd-page" data-testid="withdraw-page">
-      <div className="wd-top">
-        <div className="wd-title-bar">
-          <button type="button" className="wd-back" aria-label="back" onClick={() => route.pop()}>
-            <SpreadImage src="assets/images/return_icon_black.png" className="wd-back-icon" />
-          </button>
-          <Title />
-          <span className="wd-back-icon" />
-        </div>
-      </div>
+      <PageTitleBar titleKey="withdraw" tone="white" />
       <div className="wd-cards">
         <div className="wd-card">
           <FixedSizeText className="wd-card-title" text={texts.myBonus} />
