@@ -3,7 +3,6 @@
 
 /** [icon, names, colour, page key] plus, in a recently used entry, the group index. */
 export type ConversionItemLike = unknown[];
-export type ConversionGroupLike = [string, ConversionItemLike[], boolean] | unknown[];
 
 export const RECENTLY_USED_MAX = 5;
 export const EXIT_WINDOW_MS = 8000;
