@@ -1,7 +1,9 @@
 // Serves the production build (dist/) on the loopback interface.
 // Usage: node scripts/serve.mjs [--port N] [--host H] [--dir D]   (port 0 picks a free one)
+// Tests: --csp-report FILE has the browser report every policy violation (the page's, its
+// workers' and the service worker's), written to FILE one report a line.
 import { createServer } from 'node:http';
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -30,16 +32,27 @@ function buildPolicy(root) {
   }
 }
 
+const REPORT_PATH = '/.csp-report';
+
 /**
  * The request handler for the files under `root`. Every answer carries the build's
- * Content-Security-Policy: the page's meta tag does not reach its workers.
+ * Content-Security-Policy: the page's meta tag does not reach its workers. With `onCspReport`
+ * the policy asks for violation reports, each handed to it as text.
  */
-export function staticFiles(root) {
+export function staticFiles(root, { onCspReport } = {}) {
   root = resolve(root);
-  const policy = buildPolicy(root);
+  let policy = buildPolicy(root);
+  if (policy && onCspReport) policy += `; report-uri ${REPORT_PATH}`;
   const common = policy ? { 'content-security-policy': policy } : {};
   return async (req, res) => {
     try {
+      if (onCspReport && req.method === 'POST' && req.url === REPORT_PATH) {
+        const chunks = [];
+        for await (const chunk of req) chunks.push(chunk);
+        onCspReport(Buffer.concat(chunks).toString('utf8'));
+        res.writeHead(204).end();
+        return;
+      }
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       let file = normalize(join(root, path));
       if (file !== root && !file.startsWith(root + sep)) {
@@ -77,7 +90,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   };
   const host = opt('host', '127.0.0.1');
   const port = Number(opt('port', process.env.PORT ?? '4173'));
-  const server = createServer(staticFiles(opt('dir', 'dist')));
+  const reports = opt('csp-report', '');
+  const onCspReport = reports ? (text) => appendFileSync(reports, text.replace(/\s*\n\s*/g, ' ') + '\n') : undefined;
+  const server = createServer(staticFiles(opt('dir', 'dist'), { onCspReport }));
   server.listen(port, host, () => {
     const { port: actual } = server.address();
     console.log(`Marlowick is served at http://${host}:${actual}/`);
