@@ -95,14 +95,15 @@ export function startServer(dir = 'dist') {
 /**
  * A browser on a profile of its own, as a phone unless `device` says otherwise. `profile` keeps
  * the same user-data dir across launches (a browser restart); without it each launch gets a
- * fresh profile, removed on close. Page and console errors collect in `problems`.
+ * fresh profile, removed on close. `args` are more Chromium switches. Page and console errors
+ * collect in `problems`.
  */
-export async function launchPhone({ profile, offline = false, device = PHONE } = {}) {
+export async function launchPhone({ profile, offline = false, device = PHONE, args = [] } = {}) {
   const dir = profile ?? mkdtempSync(join(tmpdir(), 'marlowick-e2e-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...args],
     ...device,
     offline,
     locale: 'zh-CN',

@@ -80,12 +80,12 @@ describe('PlaceDbProvider', () => {
     await expect(places.getPlace('k')).rejects.toThrow(TypeError);
   });
 
+  // A number put into the text column is stored as text; a blob stays a blob.
   it.each([
     ['an empty text', "''"],
     ['a text', "'yes'"],
-    ['an integer', '5'],
-    ['a real', '0.5'],
     ['a blob', "x'00ff'"],
+    ['an empty blob', "x''"],
   ])('finds a row of the key whose desc is %s', async (_case, desc) => {
     expect(await places.hasPlace('appFirstStart')).toBe(false);
     raw.exec({ sql: `insert into PlaceInfo (id, name, desc) values (1, 'appFirstStart', ${desc})` });
