@@ -167,14 +167,20 @@ test('offline: three builds in a row, slow and fast starts, a deploy during an i
   await phone.close();
   gateC.release();
 
-  // The next starts: the install completes; C shows once it is complete.
+  // The next start completes the install; C shows once every page of A has closed (a start
+  // that comes before the browser has noticed still gets A).
   phone = await openPhone(t, { profile });
   server.slow(null);
   await session((page) => settled(page, { waiting: true }));
-  await session();
+  for (let i = 0; i < 10 && shown.at(-1) !== 'C'; i++) await session();
   server.slow(slowStart);
   await session(async (page) => assertOneCompleteCache(page, all.C));
 
-  assert.deepEqual(shown, ['A', 'A', 'A', 'A', 'C', 'C'], 'builds shown, start by start');
+  // Never B (its install failed), never back to A once C has shown.
+  const firstC = shown.indexOf('C');
+  assert.ok(firstC > 0, `C shown: ${shown}`);
+  assert.deepEqual(shown.slice(0, firstC), Array(firstC).fill('A'), 'builds shown before C');
+  assert.deepEqual(shown.slice(firstC), Array(shown.length - firstC).fill('C'), 'builds shown from C on');
+  assert.ok(firstC >= 4, 'C shows only after its install completed');
   assert.deepEqual(server.reports, [], 'no policy violation');
 });
