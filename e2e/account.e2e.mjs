@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { fileTempDir, openPhone, serve } from './harness.mjs';
-import { startAccountServer, SEED_TOKEN } from './account_server.mjs';
+import { routeAvatars, startAccountServer, SEED_TOKEN } from './account_server.mjs';
 import { buildAccountPreview } from './account_preview/build.mjs';
 
 const AGREE = '同意并继续';
@@ -39,6 +39,7 @@ after(() => server?.close());
 async function appPhone(t, { signedIn = false } = {}) {
   const phone = await openPhone(t);
   const page = phone.page;
+  await routeAvatars(phone.context);
   const url = await serve(t, appDir);
   await page.goto(url);
   await page.getByText(AGREE).tap();
@@ -87,7 +88,7 @@ test('account: signed out from the avatar, then signed in with the name and avat
   await openAccount(p2);
   await p2.getByTestId('my-user-name').filter({ hasText: '小明同学' }).waitFor();
   const avatar = p2.getByTestId('my-avatar');
-  await p2.waitForFunction((el) => el.complete && el.naturalWidth > 0 && el.src.endsWith('/avatar.svg'), await avatar.elementHandle());
+  await p2.waitForFunction((el) => el.complete && el.naturalWidth > 0 && el.src === 'https://avatars.marlowick.test/u/20.svg', await avatar.elementHandle());
   assert.equal(await avatar.evaluate((el) => getComputedStyle(el).borderRadius), '50%', 'network avatar in a circle');
   await p2.getByTestId('my-sign-out').waitFor();
   await p2.getByTestId('my-row-delete').waitFor();

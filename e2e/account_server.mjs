@@ -5,7 +5,9 @@ import { createServer } from 'node:http';
 export const SEED_TOKEN = 'Bearer seed-token';
 const API = '/baseapi';
 
-const AVATAR_SVG =
+/** Avatars come from an https picture host; tests route it to `AVATAR_SVG` (see `routeAvatars`). */
+export const AVATAR_HOST = 'https://avatars.marlowick.test';
+export const AVATAR_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60" width="60" height="60">' +
   '<rect width="60" height="60" fill="#ffb74d"/><circle cx="30" cy="24" r="11" fill="#fff"/>' +
   '<path d="M10 56c2-12 10-18 20-18s18 6 20 18z" fill="#fff"/></svg>';
@@ -14,7 +16,7 @@ const AVATAR_SVG =
 export function seededUser() {
   return {
     nickName: '小明同学',
-    avatarPath: '/avatar.svg',
+    avatar: `${AVATAR_HOST}/u/20.svg`,
     points: 120,
     signRecord: {
       pointsSignId: 'ps-20',
@@ -30,15 +32,21 @@ export function seededUser() {
   };
 }
 
+/** Serves the avatar host's pictures in `context` (a browser context of the tests). */
+export function routeAvatars(context) {
+  return context.route(`${AVATAR_HOST}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'max-age=3600' }, body: AVATAR_SVG }),
+  );
+}
+
 /** Starts the server on a free port; resolves to { origin, apiBase, requests, user, reply, close }. */
 export async function startAccountServer() {
   const requests = [];
   const user = seededUser();
   const overrides = new Map();
-  let origin = '';
 
   const answers = {
-    'GET /app/v1/quillmere/user/getUserInfo': () => ({ code: 200, msg: '', data: { nickName: user.nickName, avatar: origin + user.avatarPath } }),
+    'GET /app/v1/quillmere/user/getUserInfo': () => ({ code: 200, msg: '', data: { nickName: user.nickName, avatar: user.avatar } }),
     'POST /app/v1/quillmere/pointsSign/list': () => ({ code: 200, msg: '', data: user.signRecord }),
     'GET /app/v1/quillmere/pointsUser/info': () => ({ code: 200, msg: '', data: { points: user.points } }),
     'GET /app/v1/quillmere/user/getAuthList': () => ({ code: 200, msg: '', data: user.authList }),
@@ -69,10 +77,6 @@ export async function startAccountServer() {
         res.writeHead(204, cors).end();
         return;
       }
-      if (url.pathname === user.avatarPath) {
-        res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(AVATAR_SVG);
-        return;
-      }
       const text = Buffer.concat(chunks).toString('utf8');
       let body = null;
       try {
@@ -92,7 +96,7 @@ export async function startAccountServer() {
     });
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${server.address().port}`;
+  const origin = `http://127.0.0.1:${server.address().port}`;
   return {
     origin,
     apiBase: origin + API,
