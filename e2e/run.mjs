@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { availableParallelism, tmpdir } from 'node:os';
-import { startServer } from './browser.mjs';
+import { describeCspReport, startServer } from './browser.mjs';
 import { prepareServedBuild } from './served_build.mjs';
 
 if (!existsSync('dist/index.html')) {
@@ -32,6 +32,12 @@ const code = await new Promise((done) => {
   });
   child.on('exit', (status, signal) => done(status ?? (signal ? 1 : 0)));
 });
+// Reports reach the server a moment after the violation: a last look once the browsers are gone.
+const reports = server.cspReports();
 server.stop();
 rmSync(served, { recursive: true, force: true });
+if (reports.length) {
+  console.error(`Content-Security-Policy violation reports:\n${reports.map(describeCspReport).join('\n')}`);
+  process.exit(1);
+}
 process.exit(code);
