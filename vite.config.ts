@@ -17,6 +17,8 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'static',
     assetsInlineLimit: 0,
+    // The entry chunk is static/main-<hash>.js; browser tests and benchmarks find it by that name.
+    rollupOptions: { input: { main: 'index.html' } },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -70,10 +70,14 @@ test('layout: controls end above the home indicator; web page title and splash i
 test('layout: the start image shows until the app draws its first screen', async (t) => {
   const { page } = await openPhone(t);
   // Hold the app's script back: what stands on the screen now is what a slow start shows.
-  await page.route(/\/static\/main-[^/]*\.js$/, () => {});
+  let held;
+  const heldBack = new Promise((r) => (held = r));
+  await page.route(/\/static\/main-[^/]*\.js$/, () => held());
   // The module script holds DOMContentLoaded back too: wait for the markup only.
   await page.goto(await appUrl(), { waitUntil: 'commit' });
+  await heldBack;
   await page.waitForSelector('#root', { state: 'attached' });
+  assert.equal(await page.locator('#root > *').count(), 0, 'nothing drawn yet');
   const look = await page.evaluate(async () => {
     const bg = getComputedStyle(document.getElementById('root')).backgroundImage;
     const src = /url\("?([^")]+)"?\)/.exec(bg)?.[1];
