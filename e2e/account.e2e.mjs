@@ -6,11 +6,11 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { fileTempDir, openPhone, serve } from './harness.mjs';
+import { fileTempDir, openPhone, recordScreens, serve, untilStill, untilToast } from './harness.mjs';
+import { START_SCREENS, agreeAndStart, untilStarted } from './app_start.mjs';
 import { routeAvatars, startAccountServer, SEED_TOKEN } from './account_server.mjs';
 import { buildAccountPreview } from './account_preview/build.mjs';
 
-const AGREE = '同意并继续';
 const P = '/app/v1/quillmere';
 const SETTINGS = {
   VITE_ICP_REGISTRATION_TEXT: '京ICP备00000000号-1',
@@ -40,10 +40,10 @@ async function appPhone(t, { signedIn = false } = {}) {
   const phone = await openPhone(t);
   const page = phone.page;
   await routeAvatars(phone.context);
+  await recordScreens(phone.context, START_SCREENS);
   const url = await serve(t, appDir);
   await page.goto(url);
-  await page.getByText(AGREE).tap();
-  await page.locator('#app-ready .home-tile').first().waitFor();
+  await agreeAndStart(page);
   if (signedIn) {
     // A record saved by an earlier sign-in (the older form, with the token inside, which the
     // app moves into its protected storage on reading).
@@ -59,16 +59,17 @@ async function appPhone(t, { signedIn = false } = {}) {
 
 async function reloadHome(page) {
   await page.reload();
-  await page.locator('#app-ready .home-tile').first().waitFor({ timeout: 20000 });
+  await untilStarted(page);
 }
 
 async function openAccount(page) {
   await page.locator('#app-ready .home-avatar').tap();
   await page.getByTestId('my-page').waitFor();
+  await untilStill(page); // slid in: a gesture on a moving page is not the one a user makes
 }
 
 const userName = (page) => page.getByTestId('my-user-name').textContent();
-const toast = (page, text) => page.locator('.mw-overlay-box.mw-toast .mw-overlay-text', { hasText: text }).waitFor({ timeout: 5000 });
+const toast = (page, text) => untilToast(page, text);
 /** The page on top of the stack (a closing or covered page is inert). */
 const topPage = (page) => page.locator('.mw-page:not([inert])').last();
 

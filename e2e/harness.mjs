@@ -17,7 +17,8 @@
 // - Wait for a state, never for a moment: a screen shown for 0.3 s can come and go between two
 //   polls on a busy machine. To check that something was seen, record it with an observer set up
 //   before the action (`recordScreens`, or your own in `addInitScript`/`evaluate`) and assert on
-//   the record. No fixed sleeps standing in for a state.
+//   the record (toasts are recorded on every phone: `untilToast`). No fixed sleeps standing in
+//   for a state.
 // - Any page error or console error on a phone fails its test when it ends; `phone.allow(/re/)`
 //   admits an expected one, `phone.assertClean()` checks at a point of the test's choosing.
 // - Leave closing to the harness (no `finally { close }`): it photographs every open page of a
@@ -95,6 +96,7 @@ export async function openPhone(t, options) {
   const f = fixtureOf(t);
   const phone = await launchPhone(options);
   f.phones.push(phone);
+  await phone.context.addInitScript(installToastRecorder);
   return phone;
 }
 
@@ -188,6 +190,36 @@ export const goneScreens = (page) => page.evaluate(() => window.__screens?.gone 
 /** Waits until the recorder has seen screen `name` (it may have gone again since). */
 export async function untilSeen(page, name, { timeout = 15000 } = {}) {
   await page.waitForFunction((n) => window.__screens?.seen.includes(n), name, { timeout });
+}
+
+// Runs in the page: notes each toast as it shows (a toast stands for two seconds only).
+function installToastRecorder() {
+  const toasts = (window.__toasts = []);
+  const last = new WeakMap();
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.mw-toast')) {
+      const text = el.textContent.trim();
+      if (text && last.get(el) !== text) toasts.push({ text, taken: false });
+      last.set(el, text);
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
+/**
+ * Waits until a toast holding `text` has shown on the page's document (a phone from `openPhone`
+ * records them from the first script on), and takes it: waiting again for the same text waits
+ * for the next such toast.
+ */
+export async function untilToast(page, text, { timeout = 10000 } = {}) {
+  await page.waitForFunction(
+    (x) => {
+      const hit = window.__toasts?.find((toast) => !toast.taken && toast.text.includes(x));
+      if (hit) hit.taken = true;
+      return Boolean(hit);
+    },
+    text,
+    { timeout },
+  );
 }
 
 /**

@@ -3,7 +3,8 @@
 // and keeps its edits in memory for the session, and says nothing alarming.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, openPhone } from './harness.mjs';
+import { appUrl, openPhone, recordScreens, untilStill } from './harness.mjs';
+import { START_SCREENS, agreeAndStart } from './app_start.mjs';
 
 const HOST = 'marlowick.test';
 
@@ -24,19 +25,20 @@ test('insecure: on plain http under a host name the app starts, converts and kee
       }
     }).observe(document, { childList: true, subtree: true, attributes: true });
   });
+  await recordScreens(phone.context, START_SCREENS);
   const url = new URL(await appUrl());
   url.hostname = HOST;
   await page.goto(url.href);
   assert.equal(await page.evaluate(() => window.isSecureContext), false, 'not a secure context');
 
-  await page.getByText('同意并继续').tap();
-  await page.waitForSelector('#app-ready .home-tile');
-  await page.locator('.splash-page').waitFor({ state: 'detached' });
+  await agreeAndStart(page);
   await page.waitForFunction(() => !document.querySelector('dialog[open]'));
   await page.evaluate(() => window.__shown.splice(0));
 
   // A conversion.
   await page.locator('.home-tile[data-page=LengthPage]').tap();
+  await page.getByTestId('general-page').waitFor();
+  await untilStill(page); // the rows rise in one after another
   const metre = page.locator('[data-page-index="0"] [data-testid=unit-row]', {
     has: page.getByTestId('unit-symbol').getByText('m', { exact: true }),
   });
