@@ -7,8 +7,12 @@ export interface BackHistory {
   currentDepth(): number;
   /** Adds an entry of the given depth above the current one. */
   push(depth: number): void;
-  /** Moves through the history; the result arrives later through onPop. */
-  go(delta: number): void;
+  /**
+   * Moves `delta` of this app's own entries through the history; the result arrives later
+   * through onPop. `entriesAbove` counts the entries an embedded frame added above the current
+   * one (its links followed): a browser that counts every entry must step past them as well.
+   */
+  go(delta: number, entriesAbove?: number): void;
   /** Called with the depth of the entry the browser moved to (back, forward or our own go). */
   onPop(listener: (depth: number) => void): () => void;
   /** True once the user has interacted with the page. */
