@@ -175,6 +175,38 @@ for (const mode of MODES) {
   });
 }
 
+test('shell: web page of its own origin: a tel: link and a jump within the page add nothing, and after a link one system back closes it', async (t) => {
+  // The preview served as an https origin, with the documents beside it.
+  const APP = 'https://app.example.test';
+  const phone = await openPhone(t);
+  const page = phone.page;
+  built ??= buildShellPreview(fileTempDir('shell-preview'));
+  const local = await serve(t, await built);
+  await phone.context.route(`${APP}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    const doc = pathname.match(/^\/doc\/(\d+)$/);
+    if (!doc) return route.fulfill({ response: await route.fetch({ url: `${local}${pathname.slice(1)}${search}` }) });
+    const n = Number(doc[1]);
+    const body = `<body style="margin:0"><div style="height:40px"></div><p id="doc">page ${n}</p><a id="n" href="/doc/${n + 1}">next</a> <a id="t" href="tel:10086">call</a> <a id="j" href="#end">end</a><p id="end" style="margin-top:2000px">end</p></body>`;
+    return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
+  });
+  await page.goto(`${APP}/?url=${encodeURIComponent(`${APP}/doc/0`)}`);
+  await page.locator('[data-open=web]').tap();
+  await showing(page, 0, { back: false, forward: false });
+  const frame = page.frameLocator('.new-web iframe');
+  const length = await page.evaluate(() => history.length);
+  await frame.locator('#t').click();
+  await frame.locator('#j').click();
+  await page.frames().find((f) => f.url().includes('/doc/0')).waitForURL(/#end$/);
+  assert.equal(await page.evaluate(() => history.length), length, 'neither added an entry');
+  await showing(page, 0, { back: false, forward: false });
+  await frame.locator('#n').click();
+  await showing(page, 1, { back: true, forward: false });
+  await systemBack(phone);
+  await page.locator('.new-web').waitFor({ state: 'detached' });
+  await depthIs(page, 1);
+});
+
 test('shell: the web page says why it opens nothing: a missing setting, or an address that is not https', async (t) => {
   // The app's own build has no page addresses set: the notice's two links say which is missing.
   const { page } = await openPhone(t);

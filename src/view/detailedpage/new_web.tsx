@@ -52,6 +52,13 @@ function step(delta: number): void {
   if (delta !== 0) window.history.go(delta);
 }
 
+/** True when focus was in the frame (the user touched it); focus comes back to the page. */
+function takeFocus(frame: HTMLIFrameElement): boolean {
+  const touched = document.activeElement === frame;
+  if (touched) frame.blur();
+  return touched;
+}
+
 function NewWebPage({ url, title, share, setting }: NewWebProps) {
   const route = useBuildContext();
   const [initial] = useState(() => ({ url, title, share }));
@@ -90,8 +97,12 @@ function NewWebPage({ url, title, share, setting }: NewWebProps) {
           debugPrint('NewWeb refused', next);
           return;
         }
-        // Followed in the frame whatever its target, as a web view would.
-        frame.contentWindow?.location.assign(next);
+        // Followed in the frame whatever its target, as a web view would; a jump within the
+        // document adds no entry (no load tells of it), so one system back still closes.
+        const here = frame.contentWindow?.location;
+        if (!here) return;
+        if (next.split('#')[0] === here.href.split('#')[0]) here.replace(next);
+        else here.assign(next);
       },
       true,
     );
@@ -99,13 +110,6 @@ function NewWebPage({ url, title, share, setting }: NewWebProps) {
 
   // Closing the page (by either back) steps the browser past the entries the frame added.
   useEffect(() => route.countEntriesAbove(() => historyRef.current!.entriesAbove), [route]);
-
-  /** True when focus was in the frame (the user touched it); focus comes back to the page. */
-  const takeFocus = (frame: HTMLIFrameElement) => {
-    const touched = document.activeElement === frame;
-    if (touched) frame.blur();
-    return touched;
-  };
 
   // A link to another scheme inside another origin's document breaks the page's rule for
   // frames: the browser shows an error page instead, which is stepped back from unseen.
