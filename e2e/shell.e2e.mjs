@@ -228,6 +228,6 @@ test('shell: the web page says why it opens nothing: a missing setting, or an ad
   await refused.page.locator('[data-open=web]').tap();
   const notice = refused.page.locator('.new-web-notice');
   await notice.waitFor();
-  assert.match(await notice.textContent(), /只打开以 https:\/\/ 开头的网址.*http:\/\/docs\.example\.test\/x/, 'says only https opens');
+  assert.match(await notice.textContent(), /只打开 https:\/\/ 开头的网址.*http:\/\/docs\.example\.test\/x/, 'says only https opens');
   assert.equal(await refused.page.locator('.new-web iframe').count(), 0, 'no frame for an http address');
 });

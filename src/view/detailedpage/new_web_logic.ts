@@ -39,7 +39,7 @@ export function addressNotice(url: string, setting?: string): AddressNotice | nu
   return {
     problem: 'refused',
     headline,
-    text: '为了安全，这里只打开以 https:// 开头的网址。',
+    text: '为了安全，只打开 https:// 开头的网址。',
     detail: setting ? `部署者请把 ${setting} 设为 https:// 网址` : url,
   };
 }
