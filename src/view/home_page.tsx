@@ -34,6 +34,7 @@ import {
   type ResumeEnv,
 } from './home_logic';
 import { showConsentDialog } from './privacy_consent_dialog';
+import { openMyPage } from './detailedpage/homepage/my_page_route';
 
 // The pager and its 27 pages are not needed for the first screen: they load once it is drawn.
 let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;
@@ -167,8 +168,7 @@ const Avatar = observer(function Avatar() {
         alt=""
         referrerPolicy="no-referrer"
         style={{ width: size, height: size, borderRadius: avatar === '' ? 0 : '50%', objectFit: 'cover', display: 'block' }}
-        // The account page comes later; until then the avatar takes no action.
-        onClick={() => {}}
+        onClick={openMyPage}
       />
     </OpacityTansWidget>
   );
