@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, fileTempDir, openPhone, serve } from './harness.mjs';
+import { appUrl, fileTempDir, openPhone, serve, startServer } from './harness.mjs';
 import { buildShellPreview } from './shell_preview/build.mjs';
 
 // The sign-in dialog and the web page are driven through a test-only entry that opens them.
@@ -53,12 +53,12 @@ test('shell: sign-in checks run in order: tick, number, code', async (t) => {
 // browser's request routing since the tests serve plain http on loopback.
 const DOCS = 'https://docs.example.test';
 const docUrl = (n) => `${DOCS}/${n}`;
-const TEL_REFUSED = /violates the following Content Security Policy directive: "frame-src https:"|external protocol/;
+// The frames rule refusing a link to another scheme: Chromium's message and the harness's.
+const TEL_REFUSED = /Framing '' violates the following Content Security Policy directive: "frame-src https:"|Content-Security-Policy violation: frame-src refused inline/;
 
 /** Serves numbered documents: /<n> links to /<n+1> and to a phone number. */
 async function serveDocs(phone) {
-  // The browser reports the refused tel: link itself (the frames rule of the page's CSP, or the
-  // frame's sandbox); that report is the refusal, not a fault.
+  // The browser reports the refused tel: link itself; that report is the refusal, not a fault.
   phone.allow(TEL_REFUSED);
   await phone.context.route(`${DOCS}/**`, (route) => {
     const n = Number(new URL(route.request().url()).pathname.slice(1)) || 0;
@@ -92,8 +92,10 @@ async function docsPhone(t, mode, query) {
   if (mode !== MODES[0]) await phone.context.addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined }));
   await serveDocs(phone);
   built ??= buildShellPreview(fileTempDir('shell-preview'));
-  const url = await serve(t, await built);
-  await phone.page.goto(`${url}${query}`);
+  // A server of the test's own: the refused tel: link is reported to it, and meant.
+  const server = await startServer(await built);
+  t.after(() => server.stop());
+  await phone.page.goto(`${server.url}${query}`);
   return phone;
 }
 

@@ -1,6 +1,7 @@
 // The in-app web page: a title bar, the page in an embedded frame, and back/forward/reload.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '@/toolkit/route_context';
+import { unitStore } from '@/stores/unit_store';
 import { proportion, screenSize } from '@/utilxs/screen';
 import { CorvaneUtil } from '@/utilxs/corvane_util';
 import { debugPrint } from '@/utilxs/debug_print';
@@ -62,7 +63,7 @@ function takeFocus(frame: HTMLIFrameElement): boolean {
 function NewWebPage({ url, title, share, setting }: NewWebProps) {
   const route = useBuildContext();
   const [initial] = useState(() => ({ url, title, share }));
-  const [notice] = useState(() => addressNotice(url, setting));
+  const [notice] = useState(() => addressNotice(url, setting, unitStore.defLang));
   const allowed = notice === null;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const historyRef = useRef<FrameHistory | null>(null);

@@ -52,6 +52,15 @@ describe('what the page says when it opens nothing', () => {
     }
   });
 
+  it.each([
+    [1, '頁面無法打開', `部署者請在構建時設定 ${PRIVACY}`, '為了安全，只打開 https:// 開頭的網址。'],
+    [2, 'This page cannot be opened', `To deploy: set ${PRIVACY} when building the app`, 'For your safety, only https:// addresses open here.'],
+  ])('speaks the interface language %i', (lang, headline, unsetDetail, refused) => {
+    const unset = addressNotice('?name=M&lang=cn', PRIVACY, lang);
+    expect([unset?.headline, unset?.detail]).toEqual([headline, unsetDetail]);
+    expect(addressNotice('http://docs.example/x', undefined, lang)?.text).toBe(refused);
+  });
+
   it('the default build, with no page addresses set, names each missing setting', () => {
     overrideSettings({ userAgreementPageUrl: '', privacyPolicyPageUrl: '' });
     expect(addressNotice(CorvaneUtil.getUserAgreementUrl(), AGREEMENT)?.detail).toBe(`部署者请在构建时设置 ${AGREEMENT}`);

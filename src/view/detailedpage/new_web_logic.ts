@@ -22,25 +22,34 @@ export interface AddressNotice {
   detail: string;
 }
 
+/** The notice's texts in Simplified Chinese, Traditional Chinese and English (language index). */
+const noticeTexts = {
+  headline: ['页面无法打开', '頁面無法打開', 'This page cannot be opened'],
+  unset: ['此版本的应用没有设置这个页面的网址。', '此版本的應用沒有設定這個頁面的網址。', 'This version of the app has no address set for this page.'],
+  unsetDetail: ['部署者请在构建时设置 %s', '部署者請在構建時設定 %s', 'To deploy: set %s when building the app'],
+  refused: ['为了安全，只打开 https:// 开头的网址。', '為了安全，只打開 https:// 開頭的網址。', 'For your safety, only https:// addresses open here.'],
+  refusedDetail: ['部署者请把 %s 设为 https:// 网址', '部署者請把 %s 設為 https:// 網址', 'To deploy: set %s to an https:// address'],
+  none: ['没有提供要打开的网址。', '沒有提供要打開的網址。', 'No address was given to open.'],
+} as const;
+
 /**
- * What the page shows in place of a document, or null when it opens `url`. `setting` names the
- * build setting the address comes from, if any.
+ * What the page shows in place of a document, or null when it opens `url`, in the interface
+ * language `lang`. `setting` names the build setting the address comes from, if any.
  */
-export function addressNotice(url: string, setting?: string): AddressNotice | null {
+export function addressNotice(url: string, setting?: string, lang = 0): AddressNotice | null {
   if (isAllowedWebAddress(url)) return null;
-  const headline = '页面无法打开';
+  const text = (key: keyof typeof noticeTexts) => noticeTexts[key][lang] ?? noticeTexts[key][0];
+  const headline = text('headline');
   // An empty setting leaves only the query the address is built with.
   if (setting && (url.trim() === '' || url.startsWith('?'))) {
-    return { problem: 'unset', headline, text: '此版本的应用没有设置这个页面的网址。', detail: `部署者请在构建时设置 ${setting}` };
+    return { problem: 'unset', headline, text: text('unset'), detail: text('unsetDetail').replace('%s', setting) };
   }
-  if (url.trim() === '') {
-    return { problem: 'none', headline, text: '没有提供要打开的网址。', detail: '' };
-  }
+  if (url.trim() === '') return { problem: 'none', headline, text: text('none'), detail: '' };
   return {
     problem: 'refused',
     headline,
-    text: '为了安全，只打开 https:// 开头的网址。',
-    detail: setting ? `部署者请把 ${setting} 设为 https:// 网址` : url,
+    text: text('refused'),
+    detail: setting ? text('refusedDetail').replace('%s', setting) : url,
   };
 }
 
