@@ -83,6 +83,20 @@ async function showing(page, n, { back, forward }) {
   await page.locator(`.new-web-next${forward ? ':not([disabled])' : '[disabled]'}`).waitFor();
 }
 
+/** Follows the document's link `times` times from page `n`: back on and forward off after each. */
+async function follow(page, n, times) {
+  for (let i = 1; i <= times; i++) {
+    await page.frameLocator('.new-web iframe').locator('#n').tap();
+    await showing(page, n + i, { back: true, forward: false });
+  }
+}
+
+/** The web page has gone, and the browser stands on the app's entry of `depth`. */
+async function closedTo(page, depth) {
+  await page.locator('.new-web').waitFor({ state: 'detached' });
+  await depthIs(page, depth);
+}
+
 const MODES = ['with the Navigation API', 'counting every entry'];
 
 /** A phone on the shell preview at `query`, serving the documents; `mode` as in MODES. */
@@ -119,19 +133,16 @@ for (const mode of MODES) {
     await page.locator('.new-web iframe').waitFor({ state: 'visible' });
     await showing(page, 0, { back: false, forward: false });
 
-    await frame.locator('#n').tap();
-    await showing(page, 1, { back: true, forward: false });
+    await follow(page, 0, 1);
     await page.locator('.new-web-prev').tap();
     await showing(page, 0, { back: false, forward: true });
     await page.locator('.new-web-next').tap();
     await showing(page, 1, { back: true, forward: false });
-    await frame.locator('#n').tap();
-    await showing(page, 2, { back: true, forward: false });
+    await follow(page, 1, 1);
 
     // One system back closes the page, however many documents the frame went through.
     await systemBack(phone);
-    await page.locator('.new-web').waitFor({ state: 'detached' });
-    await depthIs(page, 1);
+    await closedTo(page, 1);
     assert.equal(await page.locator('#preview-home').count(), 1, 'home again');
     // And the next one behaves as at home: it leaves the app.
     await systemBack(phone);
@@ -143,33 +154,21 @@ for (const mode of MODES) {
   test(`shell: pages opened from the privacy notice (${mode}) close past their links by either back, and one back then reaches the notice`, async (t) => {
     const phone = await docsPhone(t, mode, `?agreement=${encodeURIComponent(docUrl(0))}&privacy=${encodeURIComponent(docUrl(10))}`);
     const page = phone.page;
-    const frame = page.frameLocator('.new-web iframe');
     await page.locator('[data-open=consent]').tap();
     await page.locator('.consent-dialog').waitFor();
     await depthIs(page, 2);
-
-    await page.locator('.consent-agreement').tap();
-    assert.equal(await page.locator('.new-web-title').textContent(), '用户协议', 'agreement title');
-    await showing(page, 0, { back: false, forward: false });
-    await frame.locator('#n').tap();
-    await showing(page, 1, { back: true, forward: false });
-    await frame.locator('#n').tap();
-    await showing(page, 2, { back: true, forward: false });
-    await page.locator('.new-web-back').tap();
-    await page.locator('.new-web').waitFor({ state: 'detached' });
-    await depthIs(page, 2);
-
-    await page.locator('.consent-privacy').tap();
-    assert.equal(await page.locator('.new-web-title').textContent(), '隐私政策', 'privacy title');
-    await showing(page, 10, { back: false, forward: false });
-    await frame.locator('#n').tap();
-    await showing(page, 11, { back: true, forward: false });
-    await frame.locator('#n').tap();
-    await showing(page, 12, { back: true, forward: false });
-    await systemBack(phone);
-    await page.locator('.new-web').waitFor({ state: 'detached' });
-    await depthIs(page, 2);
-    assert.ok(await page.locator('.consent-dialog').isVisible(), 'the notice stays');
+    for (const [link, title, first, close] of [
+      ['.consent-agreement', '用户协议', 0, () => page.locator('.new-web-back').tap()],
+      ['.consent-privacy', '隐私政策', 10, () => systemBack(phone)],
+    ]) {
+      await page.locator(link).tap();
+      assert.equal(await page.locator('.new-web-title').textContent(), title, 'title');
+      await showing(page, first, { back: false, forward: false });
+      await follow(page, first, 2);
+      await close();
+      await closedTo(page, 2);
+      assert.ok(await page.locator('.consent-dialog').isVisible(), 'the notice stays');
+    }
 
     // Back on the notice ends the app, as its "不同意" does.
     await systemBack(phone);
@@ -202,11 +201,9 @@ test('shell: web page of its own origin: a tel: link and a jump within the page 
   await page.frames().find((f) => f.url().includes('/doc/0')).waitForURL(/#end$/);
   assert.equal(await page.evaluate(() => history.length), length, 'neither added an entry');
   await showing(page, 0, { back: false, forward: false });
-  await frame.locator('#n').click();
-  await showing(page, 1, { back: true, forward: false });
+  await follow(page, 0, 1);
   await systemBack(phone);
-  await page.locator('.new-web').waitFor({ state: 'detached' });
-  await depthIs(page, 1);
+  await closedTo(page, 1);
 });
 
 test('shell: the web page says why it opens nothing: a missing setting, or an address that is not https', async (t) => {
