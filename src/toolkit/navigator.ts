@@ -100,8 +100,8 @@ export class Route<T = unknown> {
 
   /**
    * For a page whose embedded frame adds browser-history entries above the route's own (links
-   * followed inside it): `count` tells how many lie below the one showing, so that closing the
-   * route steps past them. Returns the removal.
+   * followed inside it): `count` tells how many of them lie between the route's entry and the
+   * one showing, so that closing the route steps past them. Returns the removal.
    */
   countEntriesAbove(count: () => number): () => void {
     this.entriesAboveCount = count;
@@ -143,7 +143,7 @@ export class StackNavigator {
   private guard = false;
   private leaving = false;
   private backQueue: Promise<void> = Promise.resolve();
-  /** Entries a closed page's frame left above the app's entry of `depth`; a step back from there passes them. */
+  /** Entries a closed page's frame left above the app's entry of `depth`: a step back passes them. */
   private stray: { depth: number; count: number } | null = null;
 
   subscribe = (listener: () => void): (() => void) => {

@@ -127,7 +127,8 @@ function NewWebPage({ url, title, share, setting }: NewWebProps) {
 
   const onLoad = useCallback(() => {
     const frame = frameRef.current;
-    if (!frame) return;
+    // While the page closes, the browser's steps past the frame's entries may load it again.
+    if (!frame || !route.isActive) return;
     // A loaded document paints over the grey panel, as a web view does.
     frame.style.background = '#ffffff';
     const h = historyRef.current!;
