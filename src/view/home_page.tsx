@@ -48,6 +48,31 @@ function loadGeneralPage() {
   return generalPage;
 }
 
+// The search page loads with the pager, once the first screen is drawn; a tap before then waits for it.
+type SearchPageModule = typeof import('./detailedpage/homepage/search_page');
+let searchPage: Promise<SearchPageModule> | null = null;
+let searchPageLoaded: SearchPageModule | null = null;
+function loadSearchPage() {
+  searchPage ??= import('./detailedpage/homepage/search_page').then((m) => (searchPageLoaded = m));
+  return searchPage;
+}
+let searchPageAsked = false;
+function openSearchPage(): void {
+  // Pushed within the tap when it can be, so the field's focus brings up a phone's keyboard.
+  if (searchPageLoaded) return searchPageLoaded.pushSearchPage(appNavigator);
+  if (searchPageAsked) return;
+  searchPageAsked = true;
+  void loadSearchPage()
+    .then(
+      (m) => m.pushSearchPage(appNavigator),
+      (e: unknown) => {
+        searchPage = null;
+        debugPrint(`search page failed to load: ${String(e)}`);
+      },
+    )
+    .finally(() => (searchPageAsked = false));
+}
+
 const SEARCH_ICON = 'assets/images/search_icon.png';
 const AVATAR_ICON = 'assets/images/my_icon.png';
 
@@ -200,8 +225,7 @@ const SearchBox = observer(function SearchBox() {
     <div
       className="home-search"
       role="search"
-      // The unit search comes later; until then the box takes no action.
-      onClick={() => {}}
+      onClick={openSearchPage}
       style={{
         flex: 1,
         height: 36 * p,
@@ -292,7 +316,10 @@ export function HomePage() {
     // Once the first frame of the home screen has been drawn (a task after the frame's callback).
     let idle: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      idle = setTimeout(() => void loadGeneralPage().catch(() => {}), 0);
+      idle = setTimeout(() => {
+        void loadGeneralPage().catch(() => {});
+        void loadSearchPage().catch(() => (searchPage = null));
+      }, 0);
     });
     const own = new HomeResumeObserver(resumeEnv, () => currentRef.current);
     appLifecycle().addObserver(own);
