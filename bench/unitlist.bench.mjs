@@ -9,7 +9,7 @@
 //   frame drawn  - the first frame after that has been laid out, painted and handed to the
 //                  compositor: a rAF callback, then a task posted from it, which runs after paint.
 // Event Timing cannot confirm figures this small: it rounds to 8 ms and reports nothing under 16 ms.
-import { launchPhone, startServer } from '../e2e/harness.mjs';
+import { launchPhone, startServer } from '../e2e/browser.mjs';
 import { buildPreview } from '../e2e/preview/build.mjs';
 
 const KEYSTROKES = 84;

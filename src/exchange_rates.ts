@@ -4,24 +4,12 @@ import { exchangeRateProvider } from './database/exchange_rate_table_provider';
 import { SimpleCustomConversion } from './gaugewright/models/simple_custom_conversion';
 import { httpExchange } from './http/http_request';
 import { debugPrint, errorMessage } from './utilxs/debug_print';
+import { BASE_CURRENCY, builtInRates } from './currencies';
 
 // The currency converter's rates: units of each currency per one Chinese yuan. The converter
 // starts on the built-in rates, takes the stored ones at start and each fresh one as it arrives.
 
-export const BASE_CURRENCY = 'CNY';
-
-/** The nine currencies in the converter's unit order, with their built-in rates and symbols. */
-export const builtInRates: ReadonlyArray<readonly [code: string, rate: number, symbol: string]> = [
-  ['CNY', 1.0, '\uFFE5'],
-  ['USD', 0.1397, '$'],
-  ['HKD', 1.0914, 'HK$'],
-  ['MOP', 1.1238, 'MOP$'],
-  ['EUR', 0.1281, '€'],
-  ['JPY', 20.2788, 'J.\uFFE5'],
-  ['KRW', 184.07, '₩'],
-  ['GBP', 0.1103, '\uFFE1'],
-  ['AUD', 0.2089, 'A$'],
-];
+export { BASE_CURRENCY, builtInRates } from './currencies';
 
 export function builtInRateMap(): Map<string, number> {
   return new Map(builtInRates.map(([code, rate]) => [code, rate]));

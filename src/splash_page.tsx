@@ -14,7 +14,7 @@ import { debugPrint } from './utilxs/debug_print';
 import { screenSize, updateScreenMetrics, useScreenResize } from './utilxs/screen';
 import { UsercacheUtil } from './utilxs/user_cache_util';
 import { SplashController, pango, type SplashEnv } from './splash_logic';
-import { HomePage } from './view/home_page';
+import { showHomePage } from './routes';
 
 /** The start image, shown until the splash advertisement is ready. */
 export const START_IMAGE = 'assets/images/app_start.png';
@@ -31,7 +31,7 @@ function leave(route: BuildContext, hotload: boolean): void {
     else appNavigator.popUntil((r) => r.isFirst);
     return;
   }
-  void appNavigator.pushAndRemoveAll(() => <HomePage />, { transition: 'fade', name: 'HomePage' });
+  showHomePage();
 }
 
 function splashEnv(route: BuildContext, shown: { at: number }): SplashEnv {

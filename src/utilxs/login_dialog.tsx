@@ -12,7 +12,7 @@ import { useBuildContext } from '@/toolkit/route_context';
 import { UsercacheUtil } from './user_cache_util';
 import { isPhoneReady, setOpenLoginDialog, tapGetCode, tapLogin, tapQQ, tapWeChat } from './login_logic';
 import { loginEnv } from './sign_in_env';
-import { openNewWeb, NewWeb } from '@/view/detailedpage/new_web';
+import { pushPrivacyPolicyPage, pushUserAgreementPage } from '@/routes';
 
 const GREEN = '#1ec4a6';
 const GREY = '#dddddd';
@@ -216,8 +216,8 @@ const LoginDialog = observer(function LoginDialog() {
         />
         <span style={{ WebkitTextSizeAdjust: 'none' }}>
           {languageText('agree')}
-          {link(agreement, () => openNewWeb(NewWeb.userAgreementUrl, '用户协议'))}
-          {link(privacy, () => openNewWeb(NewWeb.privacyPolicyUrl, '隐私政策'))}
+          {link(agreement, pushUserAgreementPage)}
+          {link(privacy, pushPrivacyPolicyPage)}
         </span>
       </div>
     </div>

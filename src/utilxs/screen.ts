@@ -67,8 +67,3 @@ export function useScreenResize(): void {
     };
   }, []);
 }
-
-/** A design value (for a 360-wide screen) in CSS pixels. */
-export function dp(designValue: number): number {
-  return designValue * proportion;
-}

@@ -2,11 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { unitStore } from '@/stores/unit_store';
-import type { ConversionItem } from '@/database/list_value';
-import { Info, recentlyUseds } from '@/database/info';
-import { encodeListValue } from '@/database/list_value';
-import { placeProvider } from '@/database/place_table_provider';
-import { recentlyUsedList } from '@/row_globals';
 import { GromoreAds } from '@/adlantern/gromore_ads';
 import { adSlotSettings } from '@/adlantern/ad_settings';
 import { setAuthorization } from '@/http/http_url_configuration';
@@ -24,22 +19,21 @@ import { OpacityTansWidget } from '@/utilxs/opacity_animation';
 import { proportion, updateScreenMetrics, useScreenResize } from '@/utilxs/screen';
 import { UsercacheUtil } from '@/utilxs/user_cache_util';
 import { weChatAuthEnv } from '@/utilxs/sign_in_env';
+import { distinctResponses, handleWeChatAuthResponse } from '@/utilxs/wechat_auth';
 import { isAuthorization, initParameter } from '@/app_init';
-import { insertAppFirstStart } from '@/list_loaders';
+import { insertAppFirstStart, recentlyUseds, writeListRow, type ConversionItem } from '@/list_loaders';
+import { pushSplashPage } from '@/routes';
 import { CorvaneUtil } from '@/utilxs/corvane_util';
 import {
   BackRule,
   HomeResumeObserver,
   MyWidgetsBindingObserver,
-  distinctResponses,
-  handleWeChatAuthResponse,
   recentlyUsedEntry,
   requestAfterFirstFrame,
   withRecentlyUsed,
   type ResumeEnv,
 } from './home_logic';
 import { showConsentDialog } from './privacy_consent_dialog';
-import { SplashPage } from '@/splash_page';
 
 // The pager and its 27 pages are not needed for the first screen: they load once it is drawn.
 let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;
@@ -118,7 +112,7 @@ export const HomePageState = {
         initParameter,
         closeDialog: close,
         registerResumeObserver: () => HomePageState.registerBindingObserver(),
-        pushSplash: () => void appNavigator.push(() => <SplashPage hotload={true} />, { name: 'SplashPage' }),
+        pushSplash: pushSplashPage,
         setBusy,
         now: Date.now,
       }),
@@ -137,22 +131,9 @@ export const HomePageState = {
   },
 
   updateRecentlyUsed(): void {
-    const info = Info.fromMapObject({
-      id: recentlyUsedList.id,
-      name: recentlyUsedList.name || recentlyUseds,
-      desc: encodeListValue(unitStore.recentlyUsed),
+    void writeListRow(recentlyUseds, unitStore.recentlyUsed, { ok: '修改成功', fail: '修改失败' }, (copy) => {
+      unitStore.recentlyUsed = copy;
     });
-    placeProvider.update(info).then(
-      (count) => {
-        if (count !== 0) {
-          unitStore.recentlyUsed = [...unitStore.recentlyUsed];
-          debugPrint('修改成功');
-        } else {
-          debugPrint('修改失败');
-        }
-      },
-      (e: unknown) => debugPrint(`最近使用修改失败 ${String(e)}`),
-    );
   },
 
   openTile(groupIndex: number, itemIndex: number): void {
