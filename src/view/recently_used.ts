@@ -1,7 +1,7 @@
 // The group index that every recently used entry carries. An entry names its converter by page
 // key and the group it opens through by index; these rules keep that index true when the groups
 // change, and find the right group for an entry whose index is stale.
-import type { ConversionGroup, RecentlyUsedItem } from '@/database/list_value';
+import type { ConversionGroup, RecentlyUsedItem } from '@/list_loaders';
 
 type GroupsLike = readonly ConversionGroup[];
 

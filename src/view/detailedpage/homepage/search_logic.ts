@@ -1,7 +1,6 @@
 // The unit search's rules apart from its drawing: reading an index entry, matching a query,
 // recording the history and what opening a result selects.
-import { builtInConversions } from '@/database/list_defaults';
-import type { ConversionGroup, ConversionItem, Names, RecentlyUsedItem, SearchEntry } from '@/database/list_value';
+import { defaultConversionGroups, type ConversionGroup, type ConversionItem, type Names, type RecentlyUsedItem, type SearchEntry } from '@/list_loaders';
 import { recentlyUsedEntry, withRecentlyUsed } from '@/view/home_logic';
 import { groupIndexOfPage } from '@/view/recently_used';
 
@@ -71,7 +70,7 @@ let labels: Map<string, Names> | undefined;
 export function categoryLabel(pageKey: string, lang: number): string {
   if (!labels) {
     labels = new Map();
-    for (const group of builtInConversions()) for (const item of group[1]) labels.set(item[3], item[1]);
+    for (const group of defaultConversionGroups()) for (const item of group[1]) labels.set(item[3], item[1]);
   }
   return labels.get(pageKey)?.[lang] ?? '';
 }

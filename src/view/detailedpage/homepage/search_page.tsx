@@ -3,7 +3,7 @@
 import { memo, useLayoutEffect, useState, type FormEvent, type ReactElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { SearchEntry } from '@/database/list_value';
+import type { SearchEntry } from '@/list_loaders';
 import { unitStore } from '@/stores/unit_store';
 import { showDialog } from '@/toolkit/dialog';
 import { appNavigator, type StackNavigator } from '@/toolkit/navigator';

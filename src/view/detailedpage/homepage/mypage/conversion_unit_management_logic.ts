@@ -2,8 +2,15 @@
 // exactly one group or in the pool; the search index holds the entries (its category and its
 // units) of the converters in groups only; every recently used entry points at the group that
 // holds it. Each edit below keeps all three true.
-import { builtInConversions, builtInSearchConfigurations } from '@/database/list_defaults';
-import type { ConversionGroup, ConversionItem, Names, RecentlyUsedItem, SearchEntry } from '@/database/list_value';
+import {
+  defaultConversionGroups,
+  defaultSearchConfigurations,
+  type ConversionGroup,
+  type ConversionItem,
+  type Names,
+  type RecentlyUsedItem,
+  type SearchEntry,
+} from '@/list_loaders';
 import { reindexRecentlyUsed } from '@/view/recently_used';
 import { entryPageKey } from '../search_logic';
 
@@ -71,8 +78,8 @@ export function deleteGroup(a: Arrangement, i: number): void {
  * recently used entries keep their order, each pointing at the built-in group that holds it.
  */
 export function restoredArrangement(recent: readonly RecentlyUsedItem[]): Arrangement {
-  const groups = builtInConversions();
-  return { groups, pool: [], index: builtInSearchConfigurations(), recent: reindexRecentlyUsed(recent, groups) };
+  const groups = defaultConversionGroups();
+  return { groups, pool: [], index: defaultSearchConfigurations(), recent: reindexRecentlyUsed(recent, groups) };
 }
 
 /** Ticks the converter, or unticks it when it was ticked; the selection keeps the order of ticking. */
@@ -93,7 +100,7 @@ function removeItem(list: ConversionItem[], item: ConversionItem): void {
  * ticked; their entries come back to the end of the search index.
  */
 export function addToGroup(a: Arrangement, g: number, selection: readonly ConversionItem[]): void {
-  const builtIn = builtInSearchConfigurations();
+  const builtIn = defaultSearchConfigurations();
   a.groups[g][1].push(...selection);
   for (const item of selection) {
     returnIndexEntries(a.index, item[3], builtIn);

@@ -3,7 +3,7 @@
 import { useState, type ReactElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ConversionItem } from '@/database/list_value';
+import type { ConversionItem } from '@/list_loaders';
 import { unitStore } from '@/stores/unit_store';
 import { showDialog } from '@/toolkit/dialog';
 import { appNavigator, type BuildContext, type StackNavigator } from '@/toolkit/navigator';
