@@ -5,19 +5,20 @@ import { resolve } from 'node:path';
 
 export const APP_PREVIEW_DIST = 'e2e/app_preview/dist';
 
-export async function buildAppPreview({ logLevel = 'warn' } = {}) {
+/** Builds into `outDir` (e2e/app_preview/dist unless given) and resolves to it. */
+export async function buildAppPreview(outDir = APP_PREVIEW_DIST, { logLevel = 'warn' } = {}) {
   await build({
     configFile: resolve('vite.config.ts'),
     logLevel,
     root: resolve('e2e/app_preview'),
     publicDir: resolve('public'),
     build: {
-      outDir: resolve(APP_PREVIEW_DIST),
+      outDir: resolve(outDir),
       emptyOutDir: true,
       rollupOptions: { input: resolve('e2e/app_preview/index.html') },
     },
   });
-  return APP_PREVIEW_DIST;
+  return outDir;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await buildAppPreview();
