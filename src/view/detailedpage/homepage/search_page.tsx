@@ -1,6 +1,6 @@
 // The unit search: finds a converter or a unit by its name in the current language and opens the
 // category pager on it. Query, results and history live in the global store.
-import { memo, useLayoutEffect, useState, type FormEvent, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useState, type FormEvent, type ReactElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { SearchEntry } from '@/list_loaders';
@@ -13,7 +13,7 @@ import { argbToCss } from '@/utilxs/colour';
 import { DialogFrame, DialogText } from '@/utilxs/dialog_frame';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { languageText } from '@/utilxs/language';
-import { proportion } from '@/utilxs/screen';
+import { proportion, screenSize } from '@/utilxs/screen';
 import { FitText } from './generalpage/fit_text';
 import { generalPageBuilder } from './general_page';
 import { updateRecentlyUsed, updateSearchHistory } from './row_writers';
@@ -265,9 +265,35 @@ const ResultCard = memo(function ResultCard({ entry, lang, state }: { entry: Sea
   );
 });
 
+// A keystroke draws the cards of one screen; the rest follow in batches, each after a drawn
+// frame, so typing stays at the frame rate however many entries match.
+const CARD_PITCH = 76; // design height of a card and the gap below it
+const MORE_CARDS = 48;
+
+/** How many cards of `list` are drawn; grows to the whole list over the frames after a change. */
+function useGrowingCount(list: readonly unknown[]): number {
+  const [grown, setGrown] = useState<{ list: readonly unknown[]; count: number } | null>(null);
+  const first = Math.ceil(screenSize.height / (CARD_PITCH * proportion)) + 1;
+  const count = Math.min(list.length, grown?.list === list ? grown.count : first);
+  useEffect(() => {
+    if (count >= list.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // A task posted from a frame callback runs once that frame is on the screen.
+      timer = setTimeout(() => startTransition(() => setGrown({ list, count: count + MORE_CARDS })), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [list, count]);
+  return count;
+}
+
 const Results = observer(function Results({ state }: { state: SearchPageState }) {
   const results = unitStore.searchResult;
   const lang = unitStore.defLang;
+  const count = useGrowingCount(results);
   if (results.length === 0) {
     if (!unitStore.search) return null;
     return (
@@ -279,7 +305,7 @@ const Results = observer(function Results({ state }: { state: SearchPageState })
   const used = new Set<string>();
   return (
     <div className="search-results" data-testid="search-results">
-      {results.map((entry, i) => {
+      {results.slice(0, count).map((entry, i) => {
         let key = String(entryKey(entry));
         if (used.has(key)) key = `${key}@${i}`;
         used.add(key);
