@@ -79,6 +79,7 @@ describe('group management page', () => {
     await tap(card(1).querySelector('.cum-card__edit')!);
     const field = document.querySelector<HTMLInputElement>('.cum-name-field')!;
     expect(field.value).toBe('数学单位');
+    expect(document.activeElement).toBe(field);
     act(() => void fireEvent.change(field, { target: { value: 'renamed' } }));
     await tap(screen.getByText('取消'));
     await tap(card(0).querySelector('.cum-card__delete')!);

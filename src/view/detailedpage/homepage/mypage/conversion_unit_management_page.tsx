@@ -1,6 +1,6 @@
 // The page that arranges the home screen's groups: add, rename, delete and restore groups, and
 // move converters between a group and the pool of converters in no group.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ConversionItem } from '@/list_loaders';
@@ -185,6 +185,9 @@ const GroupNameDialog = observer(function GroupNameDialog({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const field = useRef<HTMLInputElement>(null);
+  // After the dialog has opened (which focuses the dialog itself), so the keyboard shows.
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
   return (
     <DialogFrame className="cum-name-dialog" title={title} onCancel={onCancel} onConfirm={onConfirm}>
       <form
@@ -198,8 +201,8 @@ const GroupNameDialog = observer(function GroupNameDialog({
         <input
           className="cum-name-field"
           type="text"
+          ref={field}
           enterKeyHint="done"
-          autoFocus
           autoComplete="off"
           spellCheck={false}
           placeholder={languageText('add_edit_hint')}
@@ -286,6 +289,7 @@ const UnitDialog = observer(function UnitDialog({
 const GroupCard = observer(function GroupCard({ state, index }: { state: ConversionUnitManagementPageState; index: number }) {
   const group = unitStore.conversionFunction[index];
   const lang = unitStore.defLang;
+  if (!group) return null;
   const items = group[1];
   const p = proportion;
   const cells = [];
