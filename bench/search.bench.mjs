@@ -13,18 +13,9 @@
 //                  batches over the next frames).
 import { launchPhone, startServer } from '../e2e/browser.mjs';
 import { buildAppPreview } from '../e2e/app_preview/build.mjs';
+import { median, pct } from './unitlist.bench.mjs';
 
 const KEYSTROKES = 40;
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-function pct(xs, p) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
-}
 
 function report(total, { input, dom, app, begin, frame, all }) {
   const line = (label, xs) =>

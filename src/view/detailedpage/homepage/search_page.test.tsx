@@ -1,48 +1,22 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { decodeListValue } from '@/database/list_value';
-import { useMemoryDatabase } from '@/database/memory_database';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { Connection } from '@/database/sql_connection';
-import { initPersistedLists } from '@/list_loaders';
-import * as rows from '@/row_globals';
-import { resetUnitStoreForTest, unitStore } from '@/stores/unit_store';
-import { appNavigator, DIALOG_TRANSITION_MS, TRANSITION_MS } from '@/toolkit/navigator';
-import { NavigatorHost } from '@/toolkit/navigator_host';
+import { freshStorage, storedList } from '@/storage_test_support';
+import { unitStore } from '@/stores/unit_store';
+import { appNavigator } from '@/toolkit/navigator';
+import { finishRoutes, flushWrites, openRoute, useRouteTestClock } from '@/view/route_test_support';
 import { pushSearchPage } from './search_page';
 
 let raw: Connection;
-const stored = (name: string): unknown[] =>
-  decodeListValue((raw.selectObjects('select desc from PlaceInfo where name = ?', [name]) as Array<{ desc: string }>)[0]!.desc);
-/** Lets started writes complete (the clock is ours). */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-}
-/** Lets routes finish coming in or going out. */
-async function animations(): Promise<void> {
-  await act(async () => void (await vi.advanceTimersByTimeAsync(Math.max(TRANSITION_MS, DIALOG_TRANSITION_MS) + 20)));
-}
-
+const stored = (name: string) => storedList(raw, name);
 beforeEach(async () => {
-  raw = await useMemoryDatabase();
-  rows.resetRowGlobalsForTest();
-  resetUnitStoreForTest();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await initPersistedLists();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  raw = await freshStorage();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  cleanup();
-  appNavigator.reset();
-  vi.restoreAllMocks();
-});
+useRouteTestClock();
 
 async function openSearch(): Promise<HTMLInputElement> {
-  render(<NavigatorHost home={<p>home</p>} history={null} overlay={false} />);
-  act(() => pushSearchPage());
-  await settle();
+  await openRoute(() => pushSearchPage());
   return document.querySelector<HTMLInputElement>('.search-box__input')!;
 }
 const type = (field: HTMLInputElement, text: string) => act(() => void fireEvent.change(field, { target: { value: text } }));
@@ -70,7 +44,7 @@ describe('search page', () => {
       type(field, q);
       submit(field);
     }
-    await settle();
+    await flushWrites();
     expect(stored('searchHistory')).toEqual(['米', 'xyz']);
     // Nothing found: the history above the picture; results hide the history.
     type(field, 'qqq');
@@ -91,7 +65,7 @@ describe('search page', () => {
     expect([field.value, cards(), document.activeElement === field]).toEqual(['', [], true]);
     type(field, '千克');
     act(() => void fireEvent.click(document.querySelector('.search-box__icon')!));
-    await settle();
+    await flushWrites();
     expect(stored('searchHistory')).toEqual(['千克']);
     expect(document.activeElement).not.toBe(field);
   });
@@ -101,16 +75,16 @@ describe('search page', () => {
     await openSearch();
     const trash = () => act(() => void fireEvent.click(document.querySelector('.search-history__trash')!));
     trash();
-    await settle();
+    await flushWrites();
     expect(screen.getByText('是否清空所有搜索历史记录？')).toBeTruthy();
     act(() => void fireEvent.click(screen.getByText('取消')));
-    await animations();
+    await finishRoutes();
     expect(chips()).toEqual(['米', '秒']);
     trash();
-    await settle();
+    await flushWrites();
     act(() => void fireEvent.click(screen.getByText('确认')));
-    await settle();
-    await animations();
+    await flushWrites();
+    await finishRoutes();
     expect([chips(), stored('searchHistory')]).toEqual([[], []]);
   });
 
@@ -123,16 +97,16 @@ describe('search page', () => {
     type(field, 'kilometer');
     const before = cards();
     act(() => void fireEvent.click(document.querySelector('.search-card[data-page=LengthPage]')!));
-    await settle();
+    await flushWrites();
     expect(appNavigator.top?.name).toBe('GeneralPage');
     expect([unitStore.selectedConversion, unitStore.selectGeneral]).toEqual([0, 5]);
     expect(unitStore.selectedConversionGroup.map((i) => i[3])).toEqual(unitStore.conversionFunction[1][1].map((i) => i[3]));
     expect((stored('recentlyUsed') as unknown[][]).map((e) => [e[3], e[4]])).toEqual([['LengthPage', 1]]);
     await act(async () => void (await appNavigator.maybePop()));
-    await animations();
+    await finishRoutes();
     expect([appNavigator.top?.name, field.value, cards()]).toEqual(['SearchPage', 'kilometer', before]);
     await act(async () => void (await appNavigator.maybePop()));
-    await settle();
+    await flushWrites();
     expect([appNavigator.routes.length, unitStore.searchResult, unitStore.search]).toEqual([1, [], false]);
   });
 
@@ -141,7 +115,7 @@ describe('search page', () => {
     const field = await openSearch();
     type(field, '长度');
     act(() => void fireEvent.click(document.querySelector('.search-card')!));
-    await settle();
+    await flushWrites();
     expect([appNavigator.top?.name, unitStore.recentlyUsed, stored('recentlyUsed')]).toEqual(['SearchPage', [], []]);
   });
 });

@@ -1,44 +1,26 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useMemoryDatabase } from '@/database/memory_database';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { Connection } from '@/database/sql_connection';
-import { initPersistedLists } from '@/list_loaders';
-import * as rows from '@/row_globals';
-import { resetUnitStoreForTest, unitStore } from '@/stores/unit_store';
-import { appNavigator, DIALOG_TRANSITION_MS, TRANSITION_MS } from '@/toolkit/navigator';
-import { NavigatorHost } from '@/toolkit/navigator_host';
+import { freshStorage } from '@/storage_test_support';
+import { unitStore } from '@/stores/unit_store';
+import { appNavigator } from '@/toolkit/navigator';
+import { finishRoutes, flushWrites, openRoute, useRouteTestClock } from '@/view/route_test_support';
 import { pushConversionUnitManagementPage } from './conversion_unit_management_page';
 
 let raw: Connection;
 const table = () => JSON.stringify(raw.selectObjects('select * from PlaceInfo order by id'));
-/** Lets started writes complete and routes finish coming in or going out (the clock is ours). */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-  await act(async () => void (await vi.advanceTimersByTimeAsync(Math.max(TRANSITION_MS, DIALOG_TRANSITION_MS) + 20)));
+  await flushWrites();
+  await finishRoutes();
 }
 
 beforeEach(async () => {
-  raw = await useMemoryDatabase();
-  rows.resetRowGlobalsForTest();
-  resetUnitStoreForTest();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await initPersistedLists();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  raw = await freshStorage();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  cleanup();
-  appNavigator.reset();
-  vi.restoreAllMocks();
-});
+useRouteTestClock();
 
-async function openPage(): Promise<void> {
-  render(<NavigatorHost home={<p>home</p>} history={null} overlay={false} />);
-  act(() => void pushConversionUnitManagementPage());
-  await settle();
-}
+const openPage = () => openRoute(() => void pushConversionUnitManagementPage());
 const tap = async (el: Element) => {
   act(() => void fireEvent.click(el));
   await settle();

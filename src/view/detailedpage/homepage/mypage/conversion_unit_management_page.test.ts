@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInConversions, builtInSearchConfigurations } from '@/database/list_defaults';
-import { decodeListValue, type SearchEntry } from '@/database/list_value';
-import { useMemoryDatabase } from '@/database/memory_database';
+import type { SearchEntry } from '@/database/list_value';
 import type { Connection } from '@/database/sql_connection';
-import { initPersistedLists } from '@/list_loaders';
-import * as rows from '@/row_globals';
-import { resetUnitStoreForTest, unitStore } from '@/stores/unit_store';
+import { freshStorage, storedList } from '@/storage_test_support';
+import { unitStore } from '@/stores/unit_store';
 import { appNavigator } from '@/toolkit/navigator';
 import { entryPageKey } from '../search_logic';
 import { SearchPageState } from '../search_page';
@@ -13,19 +11,14 @@ import { ConversionUnitManagementPageState } from './conversion_unit_management_
 
 let raw: Connection;
 let debug: ReturnType<typeof vi.spyOn>;
-const stored = (name: string): unknown[] =>
-  decodeListValue((raw.selectObjects('select desc from PlaceInfo where name = ?', [name]) as Array<{ desc: string }>)[0]!.desc);
+const stored = (name: string) => storedList(raw, name);
 const settle = async () => {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
 beforeEach(async () => {
-  raw = await useMemoryDatabase();
-  rows.resetRowGlobalsForTest();
-  resetUnitStoreForTest();
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await initPersistedLists();
+  raw = await freshStorage();
+  debug = vi.mocked(console.debug);
   await settle();
 });
 afterEach(() => {
@@ -87,10 +80,7 @@ const TITLES = ['', '常用', '  ', 'A very long group title that will never fit
 describe('group management on real storage', () => {
   it('keeps every rule over random sequences of edits, and a restore always brings back the built-in groups', { timeout: 60_000 }, async () => {
     for (let seed = 1; seed <= 16; seed++) {
-      raw = await useMemoryDatabase();
-      rows.resetRowGlobalsForTest();
-      resetUnitStoreForTest();
-      await initPersistedLists();
+      raw = await freshStorage();
       await settle();
       const rnd = random(seed);
       const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
