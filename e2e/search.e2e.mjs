@@ -33,6 +33,12 @@ async function firstStart(phone, url) {
 
 const searchField = (page) => page.locator('[data-testid=search-page] .search-box__input');
 const cardCount = (page) => page.locator('[data-testid=search-page] .search-card').count();
+/** Cards come a screen at a time: waits until all `n` are there. */
+const untilCards = (page, n) =>
+  page.waitForFunction((k) => document.querySelectorAll('[data-testid=search-page] .search-card').length === k, n);
+
+// Units and converters whose Simplified Chinese name holds 米.
+const METRE_HITS = 39;
 
 test('search: a unit found by its name opens its category; back returns to the search as left, then home; all kept over a reload', async (t) => {
   const url = await appUrl();
@@ -45,9 +51,7 @@ test('search: a unit found by its name opens its category; back returns to the s
   await page.waitForFunction(() => document.activeElement?.classList.contains('search-box__input'));
   assert.equal(await searchField(page).getAttribute('placeholder'), '搜索');
   await page.keyboard.type('米');
-  await page.locator('.search-card').first().waitFor();
-  const found = await cardCount(page);
-  assert.ok(found > 20, `cards for 米: ${found}`);
+  await untilCards(page, METRE_HITS);
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => !document.activeElement?.classList.contains('search-box__input'));
 
@@ -61,7 +65,7 @@ test('search: a unit found by its name opens its category; back returns to the s
   await page.goBack();
   await page.getByTestId('general-page').waitFor({ state: 'detached' });
   assert.equal(await searchField(page).inputValue(), '米', 'the query as left');
-  assert.equal(await cardCount(page), found, 'the results as left');
+  assert.equal(await cardCount(page), METRE_HITS, 'the results as left');
 
   await page.goBack();
   await page.getByTestId('search-page').waitFor({ state: 'detached' });
@@ -79,8 +83,7 @@ test('search: a unit found by its name opens its category; back returns to the s
   assert.deepEqual(await storedList(phone, url, 'recentlyUsed'), recent, 'recently used after the reload');
   // A chip searches again.
   await page.locator('.search-chip', { hasText: '米' }).tap();
-  await page.locator('.search-card').first().waitFor();
-  assert.equal(await cardCount(page), found);
+  await untilCards(page, METRE_HITS);
 });
 
 // The management page is opened only from a row the account page lays out with no height, so the
