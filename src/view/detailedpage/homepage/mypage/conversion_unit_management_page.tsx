@@ -76,7 +76,7 @@ export class ConversionUnitManagementPageState {
           title={languageText(index === undefined ? 'add_group' : 'edit_group')}
           onCancel={() => handle.close()}
           onConfirm={() => {
-            this.confirmName(index);
+            void this.confirmName(index);
             handle.close();
           }}
         />
