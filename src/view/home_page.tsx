@@ -34,37 +34,14 @@ import {
   type ResumeEnv,
 } from './home_logic';
 import { showConsentDialog } from './privacy_consent_dialog';
+import { openMyPage } from './detailedpage/homepage/my_page_route';
+import { openSearchPage, preloadSearchPage } from './detailedpage/homepage/search_page_route';
 
 // The pager and its 27 pages are not needed for the first screen: they load once it is drawn.
 let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;
 function loadGeneralPage() {
   generalPage ??= import('./detailedpage/homepage/general_page');
   return generalPage;
-}
-
-// The search page loads with the pager, once the first screen is drawn; a tap before then waits for it.
-type SearchPageModule = typeof import('./detailedpage/homepage/search_page');
-let searchPage: Promise<SearchPageModule> | null = null;
-let searchPageLoaded: SearchPageModule | null = null;
-function loadSearchPage() {
-  searchPage ??= import('./detailedpage/homepage/search_page').then((m) => (searchPageLoaded = m));
-  return searchPage;
-}
-let searchPageAsked = false;
-function openSearchPage(): void {
-  // Pushed within the tap when it can be, so the field's focus brings up a phone's keyboard.
-  if (searchPageLoaded) return searchPageLoaded.pushSearchPage(appNavigator);
-  if (searchPageAsked) return;
-  searchPageAsked = true;
-  void loadSearchPage()
-    .then(
-      (m) => m.pushSearchPage(appNavigator),
-      (e: unknown) => {
-        searchPage = null;
-        debugPrint(`search page failed to load: ${String(e)}`);
-      },
-    )
-    .finally(() => (searchPageAsked = false));
 }
 
 const SEARCH_ICON = 'assets/images/search_icon.png';
@@ -192,8 +169,7 @@ const Avatar = observer(function Avatar() {
         alt=""
         referrerPolicy="no-referrer"
         style={{ width: size, height: size, borderRadius: avatar === '' ? 0 : '50%', objectFit: 'cover', display: 'block' }}
-        // The account page comes later; until then the avatar takes no action.
-        onClick={() => {}}
+        onClick={openMyPage}
       />
     </OpacityTansWidget>
   );
@@ -299,7 +275,7 @@ export function HomePage() {
     const frame = requestAnimationFrame(() => {
       idle = setTimeout(() => {
         void loadGeneralPage().catch(() => {});
-        void loadSearchPage().catch(() => (searchPage = null));
+        preloadSearchPage();
       }, 0);
     });
     const own = new HomeResumeObserver(resumeEnv, () => currentRef.current);
