@@ -73,7 +73,8 @@ async function measure(page, cdp, total) {
     await page.waitForTimeout(30);
     await page.keyboard.press('Backspace');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=search-page] .search-card').length === 0);
-    await page.waitForTimeout(30);
+    // The emptied screen drawn and settled, as when a user starts a new query.
+    await page.waitForTimeout(250);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return page.evaluate(() => window.__bench);
