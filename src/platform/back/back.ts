@@ -1,6 +1,6 @@
 // System back is the browser's back: the navigator keeps one history entry per route above
 // the home route (plus a guard entry under it) and learns of back presses through this layer.
-import { createWebBackHistory } from './back.web';
+import { createWebBackHistory, webHasSystemBack } from './back.web';
 
 export interface BackHistory {
   /** Depth recorded in the current history entry; 0 for an entry this app did not write. */
@@ -29,4 +29,9 @@ let current: BackHistory | undefined;
 export function backHistory(): BackHistory {
   current ??= createWebBackHistory();
   return current;
+}
+
+/** False where the user has no back action of the platform's: a page without a back control needs one there. */
+export function hasSystemBack(): boolean {
+  return typeof window === 'undefined' ? true : webHasSystemBack(window);
 }

@@ -59,3 +59,11 @@ export function createWebBackHistory(win: Window = window): BackHistory {
     },
   };
 }
+
+/**
+ * Whether the platform has a back action of its own (a phone's back key or gesture, a browser's
+ * back button). An app started from an iPhone's home screen has none.
+ */
+export function webHasSystemBack(win: Window = window): boolean {
+  return (win.navigator as Navigator & { standalone?: boolean }).standalone !== true;
+}
