@@ -11,7 +11,9 @@ const startScreens = async (page) => (await seenScreens(page)).filter((s) => s i
 
 /** Presses back at home twice: the first press warns, the second ends the app. */
 async function leaveFromHome(page) {
-  await page.locator('.home-search').tap();
+  // A click off any control first, as a touch would snap to the search box: browsers honour a
+  // page's back only after a user's gesture.
+  await page.mouse.click(180, 3);
   await page.goBack().catch(() => {});
   await untilSeen(page, 'exitToast');
   assert.equal(await page.locator('#app-ready').count(), 1, 'still at home after one back');

@@ -27,6 +27,7 @@ import { UsercacheUtil } from '@/utilxs/user_cache_util';
 import { privacyPolicyPageBuilder, userAgreementPageBuilder } from '@/view/detailedpage/new_web';
 import { FeedbackPage } from '@/feedback_page';
 import { FitText } from './generalpage/fit_text';
+import { pushConversionUnitManagementPage } from './mypage/conversion_unit_management_page';
 import { customerServicePageBuilder } from './mypage/customer_service_page';
 import { PageTitleBar } from './mypage/page_title_bar';
 import { LanguageSwitchPage } from './mypage/language_switch_page';
@@ -86,8 +87,7 @@ function push(builder: () => ReactNode, name: string): void {
   void appNavigator.push(builder, { name });
 }
 
-// OPENER TO CONNECT: push ConversionUnitManagementPage here once the group management page is in the app.
-const openUnitManagement = (): void => debugPrint('group management page not connected yet');
+const openUnitManagement = (): void => void pushConversionUnitManagementPage(appNavigator);
 
 // ---- Title bar and header ---------------------------------------------------------------
 
