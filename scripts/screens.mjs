@@ -3,7 +3,7 @@
 //
 //   npm run build && node e2e/shell_preview/build.mjs      (this script builds nothing itself)
 //   node scripts/screens.mjs shoot <dir> [--only state,...] [--size phone,...]  writes <dir>/<size>/<state>.png
-//   node scripts/screens.mjs compare <dirA> <dirB> [--diff <dir>]
+//   node scripts/screens.mjs compare <before>[,<before2>...] <after> [--diff <dir>]
 //
 // Sizes: phone 360x780 at scale 2 (touch), small 320x568 at scale 2 (touch), desktop 1280x800.
 // The app is served from dist/; the sign-in dialog and the web page with a shown https document
@@ -144,6 +144,8 @@ async function appStates(size, url, shot) {
     // A category page with a typed value: the input panel over the rows.
     await press(size, page.locator('.home-tile[data-page=LengthPage]'));
     await page.getByTestId('pager-title').filter({ hasText: '长度' }).waitFor();
+    // The rows' entry over first: a row drawn while it moves is rastered another way.
+    await settle(page);
     const row = page
       .locator('[data-page-index="0"] [data-testid=unit-row]', { has: page.getByTestId('unit-symbol').getByText('m', { exact: true }) })
       .first();
@@ -151,7 +153,10 @@ async function appStates(size, url, shot) {
     await page.getByTestId('number-field').waitFor();
     await page.keyboard.type('1000.5');
     await settle(page);
-    await shot(page, 'category-typed');
+    const sizes = await page
+      .locator('[data-page-index="0"] [data-testid=unit-value]')
+      .evaluateAll((cells) => cells.slice(0, 3).map((c) => `${c.textContent} ${getComputedStyle(c).fontSize}`));
+    await shot(page, 'category-typed', sizes.join(', '));
 
     // The pager's header after a swipe to the next page.
     await pagerTo(page, 1, '面积');
@@ -230,6 +235,11 @@ async function shellStates(size, url, shot) {
 async function stableShot(page) {
   // No hover look on a desktop: the pointer leaves the last control it pressed.
   await page.mouse.move(0, 0);
+  // A tap scrolls its target into view by however much it takes that time: every state is
+  // shot scrolled to the top (the pager's sideways position stays).
+  await page.evaluate(() => {
+    for (const el of [document.scrollingElement, ...document.querySelectorAll('*')]) if (el && el.scrollTop > 0) el.scrollTop = 0;
+  });
   const take = () => page.screenshot({ animations: 'disabled', caret: 'hide' });
   let last = await take();
   for (let i = 0; i < 6; i++) {
@@ -393,35 +403,48 @@ export function comparePngs(a, b) {
   return { count, maxDelta, box, diff: { width: a.width, height: a.height, data: diff } };
 }
 
-function compare(dirA, dirB, diffDir) {
+/**
+ * Compares the set `after` with one or more reference sets (several runs of the same build: a few
+ * states are drawn one of two ways from run to run). A state matches when it is identical to any
+ * reference; otherwise the closest reference is reported.
+ */
+function compare(refDirs, after, diffDir) {
   let differing = 0;
   for (const sizeName of Object.keys(SIZES)) {
-    const a = join(dirA, sizeName);
-    const b = join(dirB, sizeName);
-    if (!existsSync(a) || !existsSync(b)) continue;
-    const names = [...new Set([...readdirSync(a), ...readdirSync(b)])].filter((n) => n.endsWith('.png')).sort();
+    const refs = refDirs.map((d) => join(d, sizeName)).filter((d) => existsSync(d));
+    const b = join(after, sizeName);
+    if (!refs.length || !existsSync(b)) continue;
+    const names = [...new Set([...refs.flatMap((d) => readdirSync(d)), ...readdirSync(b)])].filter((n) => n.endsWith('.png')).sort();
     for (const name of names) {
       const label = `${sizeName}/${name.replace(/\.png$/, '')}`.padEnd(26);
-      if (!existsSync(join(a, name)) || !existsSync(join(b, name))) {
+      const refFiles = refs.map((d) => join(d, name)).filter((f) => existsSync(f));
+      if (!refFiles.length || !existsSync(join(b, name))) {
         differing++;
-        console.log(`${label} only in ${existsSync(join(a, name)) ? dirA : dirB}`);
+        console.log(`${label} only in ${refFiles.length ? 'the reference' : after}`);
         continue;
       }
-      const r = comparePngs(decodePng(readFileSync(join(a, name))), decodePng(readFileSync(join(b, name))));
-      if (r.sizeDiffers) {
+      const shown = decodePng(readFileSync(join(b, name)));
+      const refImages = refFiles.map((f) => decodePng(readFileSync(f)));
+      const results = refImages.map((r) => comparePngs(r, shown));
+      const best = results.reduce((x, y) => (y.count < x.count ? y : x));
+      // How the references differ among themselves: what two runs of one build vary by.
+      let spread = 0;
+      for (let i = 1; i < refImages.length; i++) spread = Math.max(spread, comparePngs(refImages[0], refImages[i]).count);
+      const note = spread ? ` [references vary by up to ${spread} pixels]` : '';
+      if (best.sizeDiffers) {
         differing++;
         console.log(`${label} image sizes differ`);
-      } else if (r.count === 0) {
-        console.log(`${label} identical`);
+      } else if (best.count === 0) {
+        console.log(`${label} identical${note}`);
       } else {
         differing++;
-        const { left, top, right, bottom } = r.box;
+        const { left, top, right, bottom } = best.box;
         console.log(
-          `${label} ${r.count} pixels differ (device px ${left},${top} to ${right},${bottom}; largest channel step ${r.maxDelta})`,
+          `${label} ${best.count} pixels differ (device px ${left},${top} to ${right},${bottom}; largest channel step ${best.maxDelta})${note}`,
         );
         if (diffDir) {
           mkdirSync(join(diffDir, sizeName), { recursive: true });
-          writeFileSync(join(diffDir, sizeName, name), encodePng(r.diff));
+          writeFileSync(join(diffDir, sizeName, name), encodePng(best.diff));
         }
       }
     }
@@ -443,8 +466,8 @@ if (command === 'shoot' && rest.length >= 1) {
   await shoot(rest[0], only, sizes);
 } else if (command === 'compare' && rest.length >= 2) {
   const diffDir = flag('diff');
-  process.exitCode = compare(rest[0], rest[1], diffDir) ? 1 : 0;
+  process.exitCode = compare(rest[0].split(','), rest[1], diffDir) ? 1 : 0;
 } else if (import.meta.url === `file://${process.argv[1]}`) {
-  console.error('usage: node scripts/screens.mjs shoot <dir> [--only a,b] [--size phone,small,desktop] | compare <dirA> <dirB> [--diff <dir>]');
+  console.error('usage: node scripts/screens.mjs shoot <dir> [--only a,b] [--size phone,small,desktop] | compare <before>[,<before2>...] <after> [--diff <dir>]');
   process.exitCode = 2;
 }
