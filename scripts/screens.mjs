@@ -3,6 +3,7 @@
 //
 //   npm run build && node e2e/shell_preview/build.mjs      (this script builds nothing itself)
 //   node scripts/screens.mjs shoot <dir> [--only state,...] [--size phone,...]  writes <dir>/<size>/<state>.png
+//     (--dist and --shell serve other copies of the two builds, e.g. a kept copy of the old ones)
 //   node scripts/screens.mjs compare <before>[,<before2>...] <after> [--diff <dir>]
 //
 // Sizes: phone 360x780 at scale 2 (touch), small 320x568 at scale 2 (touch), desktop 1280x800.
@@ -251,13 +252,13 @@ async function stableShot(page) {
   throw new Error('the screen never stood still');
 }
 
-async function shoot(outDir, only, sizes) {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first');
-  if (!existsSync(join(SHELL_DIST, 'index.html'))) {
-    throw new Error(`${SHELL_DIST} is missing: run \`node e2e/shell_preview/build.mjs\` first`);
+async function shoot(outDir, { only, sizes, dist = 'dist', shellDist = SHELL_DIST } = {}) {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run build\` first`);
+  if (!existsSync(join(shellDist, 'index.html'))) {
+    throw new Error(`${shellDist} is missing: run \`node e2e/shell_preview/build.mjs\` first`);
   }
-  const app = await startServer('dist');
-  const shellServer = await startServer(SHELL_DIST);
+  const app = await startServer(dist);
+  const shellServer = await startServer(shellDist);
   try {
     for (const [sizeName, size] of Object.entries(SIZES)) {
       if (sizes && !sizes.includes(sizeName)) continue;
@@ -463,11 +464,11 @@ const flag = (name) => {
 if (command === 'shoot' && rest.length >= 1) {
   const only = flag('only')?.split(',');
   const sizes = flag('size')?.split(',');
-  await shoot(rest[0], only, sizes);
+  await shoot(rest[0], { only, sizes, dist: flag('dist'), shellDist: flag('shell') });
 } else if (command === 'compare' && rest.length >= 2) {
   const diffDir = flag('diff');
   process.exitCode = compare(rest[0].split(','), rest[1], diffDir) ? 1 : 0;
 } else if (import.meta.url === `file://${process.argv[1]}`) {
-  console.error('usage: node scripts/screens.mjs shoot <dir> [--only a,b] [--size phone,small,desktop] | compare <before>[,<before2>...] <after> [--diff <dir>]');
+  console.error('usage: node scripts/screens.mjs shoot <dir> [--only a,b] [--size phone,small,desktop] [--dist dir] [--shell dir] | compare <before>[,<before2>...] <after> [--diff <dir>]');
   process.exitCode = 2;
 }
