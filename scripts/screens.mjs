@@ -3,7 +3,8 @@
 //
 //   npm run build && node e2e/shell_preview/build.mjs      (this script builds nothing itself)
 //   node scripts/screens.mjs shoot <dir> [--only state,...] [--size phone,...]  writes <dir>/<size>/<state>.png
-//     (--dist and --shell serve other copies of the two builds, e.g. a kept copy of the old ones)
+//     (--dist and --shell serve other copies of the two builds, e.g. a kept copy of the old ones;
+//     --uikit <dir> adds the message dialog from a build of the toolkit's fixture, e2e/fixtures/uikit)
 //   node scripts/screens.mjs compare <before>[,<before2>...] <after> [--diff <dir>]
 //
 // Sizes: phone 360x780 at scale 2 (touch), small 320x568 at scale 2 (touch), desktop 1280x800.
@@ -252,13 +253,28 @@ async function stableShot(page) {
   throw new Error('the screen never stood still');
 }
 
-async function shoot(outDir, { only, sizes, dist = 'dist', shellDist = SHELL_DIST } = {}) {
+/** The message dialog, opened from the toolkit's test fixture (a build of e2e/fixtures/uikit). */
+async function uikitStates(size, url, shot) {
+  const kit = await launch(size);
+  try {
+    await kit.page.goto(url);
+    await press(size, kit.page.locator('#message-0'));
+    await kit.page.locator('.mw-common-dialog').waitFor();
+    await settle(kit.page);
+    await shot(kit.page, 'common-dialog');
+  } finally {
+    await kit.close();
+  }
+}
+
+async function shoot(outDir, { only, sizes, dist = 'dist', shellDist = SHELL_DIST, uikitDist } = {}) {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run build\` first`);
   if (!existsSync(join(shellDist, 'index.html'))) {
     throw new Error(`${shellDist} is missing: run \`node e2e/shell_preview/build.mjs\` first`);
   }
   const app = await startServer(dist);
   const shellServer = await startServer(shellDist);
+  const uikitServer = uikitDist ? await startServer(uikitDist) : null;
   try {
     for (const [sizeName, size] of Object.entries(SIZES)) {
       if (sizes && !sizes.includes(sizeName)) continue;
@@ -271,10 +287,12 @@ async function shoot(outDir, { only, sizes, dist = 'dist', shellDist = SHELL_DIS
       };
       await appStates(size, app.url, shot);
       await shellStates(size, shellServer.url, shot);
+      if (uikitServer) await uikitStates(size, uikitServer.url, shot);
     }
   } finally {
     app.stop();
     shellServer.stop();
+    uikitServer?.stop();
   }
 }
 
@@ -464,11 +482,11 @@ const flag = (name) => {
 if (command === 'shoot' && rest.length >= 1) {
   const only = flag('only')?.split(',');
   const sizes = flag('size')?.split(',');
-  await shoot(rest[0], { only, sizes, dist: flag('dist'), shellDist: flag('shell') });
+  await shoot(rest[0], { only, sizes, dist: flag('dist'), shellDist: flag('shell'), uikitDist: flag('uikit') });
 } else if (command === 'compare' && rest.length >= 2) {
   const diffDir = flag('diff');
   process.exitCode = compare(rest[0].split(','), rest[1], diffDir) ? 1 : 0;
 } else if (import.meta.url === `file://${process.argv[1]}`) {
-  console.error('usage: node scripts/screens.mjs shoot <dir> [--only a,b] [--size phone,small,desktop] [--dist dir] [--shell dir] | compare <before>[,<before2>...] <after> [--diff <dir>]');
+  console.error('usage: node scripts/screens.mjs shoot <dir> [--only a,b] [--size phone,small,desktop] [--dist dir] [--shell dir] [--uikit dir] | compare <before>[,<before2>...] <after> [--diff <dir>]');
   process.exitCode = 2;
 }
