@@ -242,10 +242,11 @@ async function stableShot(page) {
   await page.evaluate(() => {
     for (const el of [document.scrollingElement, ...document.querySelectorAll('*')]) if (el && el.scrollTop > 0) el.scrollTop = 0;
   });
+  await settle(page);
   const take = () => page.screenshot({ animations: 'disabled', caret: 'hide' });
   let last = await take();
   for (let i = 0; i < 6; i++) {
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(300);
     const next = await take();
     if (next.equals(last)) return next;
     last = next;
