@@ -228,6 +228,12 @@ async function shellStates(size, url, shot) {
     await web.page.frameLocator('.new-web iframe').locator('h3').waitFor();
     await settle(web.page);
     await shot(web.page, 'web-https');
+    // With the share action, the title is centred.
+    await web.page.goto(`${url}?url=${encodeURIComponent(DOC_START)}&title=${encodeURIComponent('分享的页面')}&share=1`);
+    await press(size, web.page.locator('[data-open=web]'));
+    await web.page.frameLocator('.new-web iframe').locator('h3').waitFor();
+    await settle(web.page);
+    await shot(web.page, 'web-share');
   } finally {
     await web.close();
   }
