@@ -52,7 +52,7 @@ export function MyApp() {
   const { NavigatorHost, SplashPage, HomePage } = userInterface!;
   document.title = CorvaneUtil.appName;
   return (
-    <div className="my-app" onClick={hideKeyboard} style={{ height: '100%' }}>
+    <div className="my-app" onClick={hideKeyboard}>
       <NavigatorHost
         home={() => (isAuthorization ? <SplashPage hotload={false} /> : <HomePage />)}
       />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { adChannel, type AdArgs } from '@/platform/ads/ads';
 import { GromoreAds } from './gromore_ads';
+import './ad_views.css';
 
 export interface BannerAdViewProps {
   mIsExpress: boolean;
@@ -53,6 +54,6 @@ export function BannerAdView(props: BannerAdViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [native]);
 
-  if (!native) return <div style={{ width: 0, height: 0 }} />;
+  if (!native) return <div className="mw-ad-none" />;
   return <div data-ad-view={viewType} style={{ width: props.expressViewWidth, height: props.expressViewHeight }} />;
 }
