@@ -153,12 +153,19 @@ async function appStates(size, url, shot) {
       .first();
     await press(size, row);
     await page.getByTestId('number-field').waitFor();
+    await settle(page);
+    await shot(page, 'category-panel');
     await page.keyboard.type('1000.5');
     await settle(page);
     const sizes = await page
       .locator('[data-page-index="0"] [data-testid=unit-value]')
       .evaluateAll((cells) => cells.slice(0, 3).map((c) => `${c.textContent} ${getComputedStyle(c).fontSize}`));
     await shot(page, 'category-typed', sizes.join(', '));
+    // Enter puts the keyboard away: the field's idle look.
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== 'number-field');
+    await settle(page);
+    await shot(page, 'category-done');
 
     // The pager's header after a swipe to the next page.
     await pagerTo(page, 1, '面积');
