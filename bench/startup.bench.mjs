@@ -6,7 +6,7 @@
 // Prints figures only; needs `npm run build` first.
 import { gzipSync } from 'node:zlib';
 import { existsSync } from 'node:fs';
-import { startServer, launchPhone, newProfileDir } from '../e2e/harness.mjs';
+import { startServer, launchPhone, newProfileDir } from '../e2e/browser.mjs';
 
 const RUNS = 7;
 

@@ -9,17 +9,17 @@
 //   frame drawn  - the first frame after that has been laid out, painted and handed to the
 //                  compositor: a rAF callback, then a task posted from it, which runs after paint.
 // Event Timing cannot confirm figures this small: it rounds to 8 ms and reports nothing under 16 ms.
-import { launchPhone, startServer } from '../e2e/harness.mjs';
+import { launchPhone, startServer } from '../e2e/browser.mjs';
 import { buildPreview } from '../e2e/preview/build.mjs';
 
 const KEYSTROKES = 84;
 
-function median(xs) {
+export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
-function pct(xs, p) {
+export function pct(xs, p) {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
 }

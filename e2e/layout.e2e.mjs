@@ -1,10 +1,8 @@
 // Screen edges: controls stay clear of a phone's home indicator, the start is never a blank screen,
 // and a desktop window shows a phone-shaped column.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { test, launchPhone, assert, findChromium, CHROMIUM_ARGS } from './harness.mjs';
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { appUrl, openPhone } from './harness.mjs';
 
 const SCREEN_H = 780;
 const INDICATOR = 34;
@@ -12,126 +10,101 @@ const INDICATOR = 34;
 /** Bottom edge (CSS px) of the element, or of the last one matched. */
 const bottomOf = (locator) => locator.evaluate((el) => el.getBoundingClientRect().bottom);
 
-test('layout: controls end above the home indicator; web page title and splash image in place', async ({ url, shot }) => {
-  const phone = await launchPhone();
+test('layout: controls end above the home indicator; web page title and splash image in place', async (t) => {
+  const phone = await openPhone(t);
   const page = phone.page;
-  try {
-    shot(page);
-    const cdp = await phone.context.newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: INDICATOR, left: 0, right: 0 } });
-    const limit = SCREEN_H - INDICATOR;
-    await page.goto(url);
+  const cdp = await phone.context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: INDICATOR, left: 0, right: 0 } });
+  const limit = SCREEN_H - INDICATOR;
+  await page.goto(await appUrl());
 
-    // The web page opened from the notice: its bottom bar.
-    await page.getByText('《隐私政策》').first().tap();
-    await page.locator('.new-web-reload').waitFor();
-    const reload = await bottomOf(page.locator('.new-web-reload'));
-    assert(reload <= limit + 0.5, `web page reload button ends at ${reload}`);
-    // Without a share action the title stands at alignment −0.24 of the area between the bar's buttons.
-    const t = await page.locator('.new-web-title').evaluate((el) => {
-      const area = el.parentElement.getBoundingClientRect();
-      const r = el.getBoundingClientRect();
-      return { left: r.left - area.left, free: area.width - r.width };
-    });
-    assert(Math.abs(t.left - t.free * 0.38) < 1, `web page title at ${t.left} of ${t.free} spare`);
-    await page.locator('.new-web-back').tap();
-    await page.locator('.new-web').waitFor({ state: 'detached' });
-
-    // The splash screen shows the start image whichever phase it is in (a browser has no advertisement).
-    await page.evaluate(() => {
-      new MutationObserver((_, obs) => {
-        const splash = document.querySelector('.splash-page');
-        if (!splash) return;
-        window.__splashBackground = getComputedStyle(splash).backgroundImage;
-        obs.disconnect();
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    await page.getByText('同意并继续').tap();
-    await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 15000 });
-    await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
-    const splashBackground = await page.evaluate(() => window.__splashBackground);
-    assert(/app_start\.svg/.test(splashBackground ?? ''), `splash background: ${splashBackground}`);
-    await page.waitForSelector('#app-ready .home-tile');
-
-    // Home, scrolled to its end: the last panel (tiles are built over several frames: wait for all).
-    await page.waitForFunction(() => document.querySelectorAll('.home-tile').length === 27);
-    const last = page.locator('.home-group').last();
-    await last.evaluate((el) => {
-      el.parentElement.scrollTop = el.parentElement.scrollHeight;
-    });
-    const group = await bottomOf(last);
-    assert(group <= limit + 0.5, `last home panel ends at ${group}`);
-
-    // The pager: the calculator's "=" key, and the page area every converter is drawn in.
-    await page.locator('.home-tile[data-page=CalculatorPage]').tap();
-    await page.getByTestId('general-page').waitFor();
-    const equals = await bottomOf(page.locator('[data-page-index="0"] .mw-tool-key', { hasText: '=' }));
-    assert(equals <= limit + 0.5, `"=" ends at ${equals}`);
-    const pager = await bottomOf(page.getByTestId('pager'));
-    assert(pager <= limit + 0.5, `pager pages end at ${pager}`);
-    phone.assertClean();
-  } finally {
-    await phone.close();
-  }
-});
-
-test('layout: the start image shows until the app draws its first screen', async ({ url, shot }) => {
-  const phone = await launchPhone();
-  const page = phone.page;
-  try {
-    shot(page);
-    // Hold the app's script back: what stands on the screen now is what a slow start shows.
-    await page.route(/\/static\/main-[^/]*\.js$/, () => {});
-    // The module script holds DOMContentLoaded back too: wait for the markup only.
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector('#root', { state: 'attached' });
-    const look = await page.evaluate(async () => {
-      const bg = getComputedStyle(document.getElementById('root')).backgroundImage;
-      const src = /url\("?([^")]+)"?\)/.exec(bg)?.[1];
-      if (!src) return { bg };
-      const img = new Image();
-      img.src = src;
-      await img.decode().catch(() => {});
-      return { bg, loaded: img.naturalWidth > 0, height: document.getElementById('root').getBoundingClientRect().height };
-    });
-    assert(/app_start\.svg/.test(look.bg ?? ''), `start image behind the empty root: ${look.bg}`);
-    assert(look.loaded, 'start image loads');
-    assert(look.height === SCREEN_H, `start image fills the screen: ${look.height}`);
-  } finally {
-    await phone.close();
-  }
-});
-
-test('layout: a short desktop window gets a phone-shaped column with the whole keypad in view', async ({ url, shot }) => {
-  const dir = mkdtempSync(join(tmpdir(), 'marlowick-wide-'));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-    viewport: { width: 1280, height: 800 },
-    locale: 'zh-CN',
+  // The web page opened from the notice: its bottom bar.
+  await page.getByText('《隐私政策》').first().tap();
+  await page.locator('.new-web-reload').waitFor();
+  const reload = await bottomOf(page.locator('.new-web-reload'));
+  assert.ok(reload <= limit + 0.5, `web page reload button ends at ${reload}`);
+  // Without a share action the title stands at alignment −0.24 of the area between the bar's buttons.
+  const title = await page.locator('.new-web-title').evaluate((el) => {
+    const area = el.parentElement.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    return { left: r.left - area.left, free: area.width - r.width };
   });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    shot(page);
-    await page.goto(url);
-    await page.getByText('同意并继续').click();
-    await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 15000 });
-    await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
-    const column = await page.locator('.mw-column').evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return { left: r.left, width: r.width };
-    });
-    assert(column.width === 369 && Math.abs(column.left - (1280 - 369) / 2) <= 1, `column ${JSON.stringify(column)}`);
-    await page.locator('.home-tile[data-page=CalculatorPage]').click();
-    await page.getByTestId('general-page').waitFor();
-    await page.waitForTimeout(400);
-    const equals = await bottomOf(page.locator('[data-page-index="0"] .mw-tool-key', { hasText: '=' }));
-    assert(equals <= 800, `"=" ends at ${equals} in an 800-high window`);
-  } finally {
-    await context.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  assert.ok(Math.abs(title.left - title.free * 0.38) < 1, `web page title at ${title.left} of ${title.free} spare`);
+  await page.locator('.new-web-back').tap();
+  await page.locator('.new-web').waitFor({ state: 'detached' });
+
+  // The splash screen shows the start image whichever phase it is in (a browser has no advertisement).
+  await page.evaluate(() => {
+    new MutationObserver((_, obs) => {
+      const splash = document.querySelector('.splash-page');
+      if (!splash) return;
+      window.__splashBackground = getComputedStyle(splash).backgroundImage;
+      obs.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByText('同意并继续').tap();
+  await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 15000 });
+  await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
+  const splashBackground = await page.evaluate(() => window.__splashBackground);
+  assert.match(splashBackground ?? '', /app_start\.svg/, 'splash background');
+  await page.waitForSelector('#app-ready .home-tile');
+
+  // Home, scrolled to its end: the last panel (tiles are built over several frames: wait for all).
+  await page.waitForFunction(() => document.querySelectorAll('.home-tile').length === 27);
+  const last = page.locator('.home-group').last();
+  await last.evaluate((el) => {
+    el.parentElement.scrollTop = el.parentElement.scrollHeight;
+  });
+  const group = await bottomOf(last);
+  assert.ok(group <= limit + 0.5, `last home panel ends at ${group}`);
+
+  // The pager: the calculator's "=" key, and the page area every converter is drawn in.
+  await page.locator('.home-tile[data-page=CalculatorPage]').tap();
+  await page.getByTestId('general-page').waitFor();
+  const equals = await bottomOf(page.locator('[data-page-index="0"] .mw-tool-key', { hasText: '=' }));
+  assert.ok(equals <= limit + 0.5, `"=" ends at ${equals}`);
+  const pager = await bottomOf(page.getByTestId('pager'));
+  assert.ok(pager <= limit + 0.5, `pager pages end at ${pager}`);
+});
+
+test('layout: the start image shows until the app draws its first screen', async (t) => {
+  const { page } = await openPhone(t);
+  // Hold the app's script back: what stands on the screen now is what a slow start shows.
+  await page.route(/\/static\/main-[^/]*\.js$/, () => {});
+  // The module script holds DOMContentLoaded back too: wait for the markup only.
+  await page.goto(await appUrl(), { waitUntil: 'commit' });
+  await page.waitForSelector('#root', { state: 'attached' });
+  const look = await page.evaluate(async () => {
+    const bg = getComputedStyle(document.getElementById('root')).backgroundImage;
+    const src = /url\("?([^")]+)"?\)/.exec(bg)?.[1];
+    if (!src) return { bg };
+    const img = new Image();
+    img.src = src;
+    await img.decode().catch(() => {});
+    return { bg, loaded: img.naturalWidth > 0, height: document.getElementById('root').getBoundingClientRect().height };
+  });
+  assert.match(look.bg ?? '', /app_start\.svg/, 'start image behind the empty root');
+  assert.ok(look.loaded, 'start image loads');
+  assert.equal(look.height, SCREEN_H, 'start image fills the screen');
+});
+
+test('layout: a short desktop window gets a phone-shaped column with the whole keypad in view', async (t) => {
+  const { page } = await openPhone(t, { device: { viewport: { width: 1280, height: 800 } } });
+  await page.goto(await appUrl());
+  await page.getByText('同意并继续').click();
+  await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 15000 });
+  await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
+  const column = await page.locator('.mw-column').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, width: r.width };
+  });
+  assert.equal(column.width, 369, 'column width');
+  assert.ok(Math.abs(column.left - (1280 - 369) / 2) <= 1, `column centred: left ${column.left}`);
+  await page.locator('.home-tile[data-page=CalculatorPage]').click();
+  await page.getByTestId('general-page').waitFor();
+  await page.waitForTimeout(400);
+  const equals = await bottomOf(page.locator('[data-page-index="0"] .mw-tool-key', { hasText: '=' }));
+  assert.ok(equals <= 800, `"=" ends at ${equals} in an 800-high window`);
 });
 
 test('layout: sizes follow the column\'s scale, at launch and when the window changes', async ({ url, shot }) => {

@@ -1,14 +1,10 @@
-import { test, launchPhone, assert } from './harness.mjs';
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { appUrl, openPhone } from './harness.mjs';
 
-test('the production build opens on a phone without errors', async ({ url, shot }) => {
-  const phone = await launchPhone();
-  try {
-    shot(phone.page);
-    await phone.page.goto(url);
-    await phone.page.waitForSelector('#app-ready');
-    assert((await phone.page.title()) === 'Marlowick', 'title');
-    phone.assertClean();
-  } finally {
-    await phone.close();
-  }
+test('the production build opens on a phone without errors', async (t) => {
+  const { page } = await openPhone(t);
+  await page.goto(await appUrl());
+  await page.waitForSelector('#app-ready');
+  assert.equal(await page.title(), 'Marlowick');
 });

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium, CHROMIUM_ARGS } from '../e2e/harness.mjs';
+import { findChromium, CHROMIUM_ARGS } from '../e2e/browser.mjs';
 
 const out = process.argv[2] ?? '/tmp/icon-sheet.png';
 const big = process.argv[3] === '--big';

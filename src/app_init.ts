@@ -83,7 +83,8 @@ export async function initParameter(): Promise<void> {
   await loadPreferences();
   // 6. the busy indicator's look
   Loading.setIndicator('threeBounce');
-  // 7. the loaders, one after another, none awaited
+  // 7. the loaders, one after another, none awaited; other tabs' saves reach the store from now on
+  loaders.startListSync();
   start('initSearchHistoryList', loaders.initSearchHistoryList);
   start('initLanguage', loaders.initLanguage);
   start('initSearchConfig', loaders.initSearchConfig);

@@ -4,24 +4,12 @@ import { exchangeRateProvider } from './database/exchange_rate_table_provider';
 import { SimpleCustomConversion } from './gaugewright/models/simple_custom_conversion';
 import { httpExchange } from './http/http_request';
 import { debugPrint, errorMessage } from './utilxs/debug_print';
+import { BASE_CURRENCY, builtInRates } from './currencies';
 
 // The currency converter's rates: units of each currency per one Chinese yuan. The converter
 // starts on the built-in rates, takes the stored ones at start and each fresh one as it arrives.
 
-export const BASE_CURRENCY = 'CNY';
-
-/** The nine currencies in the converter's unit order, with their built-in rates and symbols. */
-export const builtInRates: ReadonlyArray<readonly [code: string, rate: number, symbol: string]> = [
-  ['CNY', 1.0, '\uFFE5'],
-  ['USD', 0.1397, '$'],
-  ['HKD', 1.0914, 'HK$'],
-  ['MOP', 1.1238, 'MOP$'],
-  ['EUR', 0.1281, '€'],
-  ['JPY', 20.2788, 'J.\uFFE5'],
-  ['KRW', 184.07, '₩'],
-  ['GBP', 0.1103, '\uFFE1'],
-  ['AUD', 0.2089, 'A$'],
-];
+export { BASE_CURRENCY, builtInRates } from './currencies';
 
 export function builtInRateMap(): Map<string, number> {
   return new Map(builtInRates.map(([code, rate]) => [code, rate]));
@@ -35,9 +23,14 @@ function buildConversion(rates: ReadonlyMap<string, number>): SimpleCustomConver
   return new SimpleCustomConversion(new Map(rates), { mapSymbols: currencySymbolMap() });
 }
 
-/** A usable rate: a finite number above zero (zero or less would break every conversion). */
+// Units of a currency per yuan: real rates lie within a few powers of ten of 1. A value far
+// outside (zero, 1e308, a subnormal) is a broken reply that would wreck every conversion.
+const MIN_RATE = 1e-6;
+const MAX_RATE = 1e6;
+
+/** A usable rate: a number within the plausible range. */
 function isRate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+  return typeof value === 'number' && value >= MIN_RATE && value <= MAX_RATE;
 }
 
 const current = observable.box(buildConversion(builtInRateMap()), { deep: false });

@@ -5,6 +5,7 @@ export { ConfigTask } from './config_task';
 export { loadPreferences } from './platform/preferences/preferences';
 export { Loading } from './toolkit/loading';
 export {
+  startListSync,
   initAddConversion,
   initConversion,
   initCurrency,
@@ -14,7 +15,3 @@ export {
   initSearchHistoryList,
 } from './list_loaders';
 export { getExchangeData } from './exchange_rates';
-// The store's plug points (user record, preferences, texts) are set when these load: before
-// the loaders first touch the store.
-import './utilxs/user_cache_util';
-import './utilxs/language';

@@ -9,6 +9,9 @@ import {
   initLanguage,
   initPersistedLists,
   initRecentlyUsedList,
+  startListSync,
+  stopListSyncForTest,
+  LIST_CHANNEL_NAME,
   writeLanguageRow,
   writeListRow,
 } from './list_loaders';
@@ -94,6 +97,42 @@ describe('loaders', () => {
     }
   });
 
+  // Every persisted list, each way a row can be damaged: the store starts from the default,
+  // the damaged row and every other row stay exactly as they were.
+  const LISTS = {
+    lang: () => unitStore.defLang,
+    currencys: () => unitStore.currencyGroup,
+    conversions: () => unitStore.conversionFunction,
+    addConversions: () => unitStore.addConversionFunction,
+    recentlyUsed: () => unitStore.recentlyUsed,
+    searchHistory: () => unitStore.searchHistory,
+    searchConfiguration: () => unitStore.searchConfigurations,
+  } as const;
+  const CORRUPT: Array<[string, string]> = [
+    ['garbage Base64', '%%%not base64%%%'],
+    ['Base64 of bad JSON', btoa('[["a",')],
+    ['wrong outer type', btoa('{"list":[]}')],
+    ['wrong inner shape', encodeListValue([[1, 2, 3]])],
+    ['an unknown code', encodeListValue([['瑞士法郎', 'CHF']])],
+    ['a 7 MB row', encodeListValue([['x'.repeat(7 * 1024 * 1024), [], true]])],
+  ];
+  it.each(Object.keys(LISTS))('a damaged %s row never reaches the store, nor changes any row', async (name) => {
+    await initPersistedLists();
+    await settle();
+    const defaults = LISTS[name as keyof typeof LISTS]();
+    const sound = table().filter((r) => r.name !== name);
+    for (const [kind, desc] of CORRUPT) {
+      raw.exec({ sql: 'update PlaceInfo set desc = ? where name = ?', bind: [desc, name] });
+      rows.resetRowGlobalsForTest();
+      resetUnitStoreForTest();
+      await initPersistedLists();
+      await settle();
+      expect(LISTS[name as keyof typeof LISTS](), kind).toEqual(defaults);
+      expect(descOf(name), kind).toBe(desc);
+      expect(table().filter((r) => r.name !== name), kind).toEqual(sound);
+    }
+  });
+
   it('when the database cannot be read, write nothing and keep the defaults in the store', async () => {
     SqlManager.resetForTest(async () => {
       throw new Error('no storage');
@@ -165,5 +204,54 @@ describe('writers', () => {
     expect(await writeLanguageRow(2)).toBe(false);
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('语言修改失败'));
     expect(descOf('lang')).toBe('0');
+  });
+});
+
+describe('other tabs', () => {
+  afterEach(() => stopListSyncForTest());
+
+  it("take a list another tab saved, and keep theirs when the saved row does not decode", async () => {
+    await initPersistedLists();
+    await settle();
+    startListSync();
+    const otherTab = new BroadcastChannel(LIST_CHANNEL_NAME);
+    const arrived = () => new Promise((r) => setTimeout(r, 50));
+    try {
+      // The other tab's save lands in the shared table, then it says so.
+      raw.exec({ sql: 'update PlaceInfo set desc = ? where name = ?', bind: [encodeListValue([['欧元', 'EUR']]), 'currencys'] });
+      otherTab.postMessage({ saved: 'currencys' });
+      await arrived();
+      expect(unitStore.currencyGroup).toEqual([['欧元', 'EUR']]);
+      expect(decodeListValue(rows.cur.desc)).toEqual([['欧元', 'EUR']]);
+      // A later edit here starts from the newest list and keeps it.
+      const next = [...unitStore.currencyGroup, ['日元', 'JPY']];
+      await writeListRow('currencys', next, { ok: 'ok', fail: 'fail' }, (copy) => (unitStore.currencyGroup = copy as never));
+      expect(decodeListValue(descOf('currencys')!)).toEqual([['欧元', 'EUR'], ['日元', 'JPY']]);
+
+      raw.exec({ sql: 'update PlaceInfo set desc = ? where name = ?', bind: [encodeListValue([['瑞士法郎', 'CHF']]), 'currencys'] });
+      otherTab.postMessage({ saved: 'currencys' });
+      otherTab.postMessage({ saved: 'no such list' });
+      await arrived();
+      expect(unitStore.currencyGroup).toEqual([['欧元', 'EUR'], ['日元', 'JPY']]);
+    } finally {
+      otherTab.close();
+    }
+  });
+
+  it('hear of every save this tab makes', async () => {
+    await initPersistedLists();
+    await settle();
+    startListSync();
+    const heard: unknown[] = [];
+    const otherTab = new BroadcastChannel(LIST_CHANNEL_NAME);
+    otherTab.onmessage = (e) => heard.push(e.data);
+    try {
+      await writeListRow('searchHistory', ['kg'], { ok: 'ok', fail: 'fail' });
+      await writeLanguageRow(2);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(heard).toEqual([{ saved: 'searchHistory' }, { saved: 'lang' }]);
+    } finally {
+      otherTab.close();
+    }
   });
 });

@@ -1,26 +1,40 @@
-// The loaders that copy the persisted rows into the store at start, and the writer pattern
-// that every screen editing a persisted list follows.
+// The loaders that copy the persisted rows into the store at start, the one writer through which
+// every screen saves a list it edited, and the passing of saved lists between open tabs.
+// Screens take row keys and list types from here, never from the database modules.
 import * as keys from './database/info';
 import { Info, nextRowId } from './database/info';
-import { decodeListValue, encodeListValue } from './database/list_value';
+import { encodeListValue } from './database/list_value';
 import { placeProvider } from './database/place_table_provider';
 import { builtInDesc, rowGlobal, setRowGlobal, type ListRowKey } from './row_globals';
-import { parseLanguageIndex, unitStore } from './stores/unit_store';
+import { decodeStoredRow } from './stored_rows';
+import { unitStore } from './stores/unit_store';
 import { debugPrint, errorMessage } from './utilxs/debug_print';
 
-/** Throws when a stored desc cannot serve as its row's value. */
-function checkDesc(key: ListRowKey, desc: string): void {
-  if (key === keys.lang) {
-    const index = parseLanguageIndex(desc);
-    if (index < 0 || index > 2) throw new RangeError(`language index ${index} is not 0, 1 or 2`);
-    return;
-  }
-  const list = decodeListValue(desc);
-  list.forEach((entry, i) => {
-    const ok = key === keys.searchHistory ? typeof entry === 'string' : Array.isArray(entry);
-    if (!ok) throw new TypeError(`entry ${i} of "${key}" has the wrong form`);
-  });
-}
+export {
+  addConversions,
+  conversions,
+  currencys,
+  lang,
+  recentlyUseds,
+  searchConfig,
+  searchHistory,
+} from './database/info';
+export type {
+  ConversionGroup,
+  ConversionItem,
+  ConverterEntry,
+  CurrencyRow,
+  Names,
+  RecentlyUsedItem,
+  SearchEntry,
+  UnitEntry,
+} from './database/list_value';
+export type { ListRowKey } from './row_globals';
+/** The built-in groups and search index, as new lists at every call (restoring the groups starts from them). */
+export {
+  builtInConversions as defaultConversionGroups,
+  builtInSearchConfigurations as defaultSearchConfigurations,
+} from './database/list_defaults';
 
 /**
  * Reads the row of the key: a stored row becomes the row global; a missing one gets the
@@ -38,7 +52,7 @@ async function load(key: ListRowKey, update: () => void): Promise<void> {
   }
   if (stored.id !== 0) {
     try {
-      checkDesc(key, stored.desc);
+      decodeStoredRow(key, stored.desc);
       setRowGlobal(key, stored);
     } catch (err) {
       // Keep the stored row untouched; this run works from the default in memory, and the
@@ -54,13 +68,24 @@ async function load(key: ListRowKey, update: () => void): Promise<void> {
   update();
 }
 
-export const initSearchHistoryList = () => load(keys.searchHistory, () => unitStore.updateSearchHistory());
-export const initLanguage = () => load(keys.lang, () => unitStore.updateLanguage());
-export const initSearchConfig = () => load(keys.searchConfig, () => unitStore.updateSearchConfig());
-export const initRecentlyUsedList = () => load(keys.recentlyUseds, () => unitStore.updateRecentlyUsed());
-export const initAddConversion = () => load(keys.addConversions, () => unitStore.updateAddConversion());
-export const initConversion = () => load(keys.conversions, () => unitStore.updateConversion());
-export const initCurrency = () => load(keys.currencys, () => unitStore.updateCurrency());
+/** The store action that copies each row global into its field. */
+const updates: Record<ListRowKey, () => void> = {
+  [keys.searchHistory]: () => unitStore.updateSearchHistory(),
+  [keys.lang]: () => unitStore.updateLanguage(),
+  [keys.searchConfig]: () => unitStore.updateSearchConfig(),
+  [keys.recentlyUseds]: () => unitStore.updateRecentlyUsed(),
+  [keys.addConversions]: () => unitStore.updateAddConversion(),
+  [keys.conversions]: () => unitStore.updateConversion(),
+  [keys.currencys]: () => unitStore.updateCurrency(),
+};
+
+export const initSearchHistoryList = () => load(keys.searchHistory, updates[keys.searchHistory]);
+export const initLanguage = () => load(keys.lang, updates[keys.lang]);
+export const initSearchConfig = () => load(keys.searchConfig, updates[keys.searchConfig]);
+export const initRecentlyUsedList = () => load(keys.recentlyUseds, updates[keys.recentlyUseds]);
+export const initAddConversion = () => load(keys.addConversions, updates[keys.addConversions]);
+export const initConversion = () => load(keys.conversions, updates[keys.conversions]);
+export const initCurrency = () => load(keys.currencys, updates[keys.currencys]);
 
 /** Starts the seven loaders in start-up order, none awaited; the promise settles when all have. */
 export function initPersistedLists(): Promise<unknown> {
@@ -84,7 +109,63 @@ async function save(info: Info, ok: string, fail: string): Promise<boolean> {
     return false;
   }
   debugPrint(changed !== 0 ? ok : fail);
+  if (changed !== 0) announceSaved(info.name as ListRowKey);
   return changed !== 0;
+}
+
+// ---- Other tabs ---------------------------------------------------------------------------
+// A tab that saved a list tells the others; each reads the saved row and replaces its list, so
+// a later edit there starts from the newest list instead of writing back a stale copy.
+
+export const LIST_CHANNEL_NAME = 'marlowick-lists';
+let listChannel: BroadcastChannel | null = null;
+
+function isListRowKey(key: unknown): key is ListRowKey {
+  return typeof key === 'string' && Object.hasOwn(updates, key);
+}
+
+function announceSaved(key: ListRowKey): void {
+  try {
+    listChannel?.postMessage({ saved: key });
+  } catch (err) {
+    debugPrint(`保存通知失败 ${key}: ${errorMessage(err)}`);
+  }
+}
+
+/** Takes the row another tab saved; a row that does not decode leaves this tab's list as it is. */
+export async function takeSavedRow(key: ListRowKey): Promise<void> {
+  let stored: Info;
+  try {
+    stored = await placeProvider.getPlace(key);
+  } catch (err) {
+    debugPrint(`读取 ${key} 失败: ${errorMessage(err)}`);
+    return;
+  }
+  if (stored.id === 0) return;
+  try {
+    decodeStoredRow(key, stored.desc);
+  } catch (err) {
+    debugPrint(`${key} 无法读取, 保留当前值: ${errorMessage(err)}`);
+    return;
+  }
+  setRowGlobal(key, stored);
+  updates[key]();
+}
+
+/** Starts listening to the other tabs' saves (once; `main`'s initialisation calls it). */
+export function startListSync(): void {
+  if (listChannel || typeof BroadcastChannel !== 'function') return;
+  listChannel = new BroadcastChannel(LIST_CHANNEL_NAME);
+  listChannel.onmessage = (event: MessageEvent<unknown>) => {
+    const key = (event.data as { saved?: unknown } | null)?.saved;
+    if (isListRowKey(key)) void takeSavedRow(key);
+  };
+}
+
+/** Test support: stops listening. */
+export function stopListSyncForTest(): void {
+  listChannel?.close();
+  listChannel = null;
 }
 
 /**

@@ -9,6 +9,8 @@ import { adSlotSettings } from './adlantern/ad_settings';
 import { debugPrint } from './utilxs/debug_print';
 import { analyticsAppKey, initParameter, isAuthorization, loadInitSteps, setIsAuthorization, startIdentityLoad } from './app_init';
 import { CorvaneUtil } from './utilxs/corvane_util';
+import { installUserRecord } from './stores/unit_store';
+import { UsercacheUtil } from './utilxs/user_cache_util';
 
 export const START_PAUSE_MS = 800;
 
@@ -49,13 +51,19 @@ export function hideKeyboard(event: ReactMouseEvent | MouseEvent): void {
 
 /** The root; `openAPP` runs it once the screens have loaded. */
 export function MyApp() {
-  const { NavigatorHost, SplashPage, HomePage } = userInterface!;
+  const { NavigatorHost, SplashPage, HomePage, ErrorBoundary, PageError, reportPageError } = userInterface!;
   document.title = CorvaneUtil.appName;
+  // Each route has a boundary of its own; this one is for the navigator itself.
+  const restart = () => <PageError isFirst goHome={() => location.reload()} reload={() => location.reload()} />;
   return (
     <div className="my-app" onClick={hideKeyboard}>
-      <NavigatorHost
-        home={() => (isAuthorization ? <SplashPage hotload={false} /> : <HomePage />)}
-      />
+      <ErrorBoundary fallback={restart} onError={reportPageError}>
+        <NavigatorHost
+          home={() => (isAuthorization ? <SplashPage hotload={false} /> : <HomePage />)}
+          pageError={PageError}
+          onPageError={reportPageError}
+        />
+      </ErrorBoundary>
     </div>
   );
 }
@@ -66,7 +74,8 @@ export async function openAPP(): Promise<void> {
   const ui = loadUserInterface();
   ui.catch(() => {});
   await orientationLock().lockPortrait();
-  const { createRoot } = await ui;
+  const { createRoot, installRoutes, appRoutes } = await ui;
+  installRoutes(appRoutes);
   performance.mark('marlowick-open-app');
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
@@ -85,6 +94,8 @@ export async function initSystemParameter(): Promise<void> {
 }
 
 export function main(): void {
+  // The store's `usercache` is the process-wide user record, which itself sits above the store.
+  installUserRecord(() => UsercacheUtil.getInstances());
   // A browser has no system bars to style and nothing to bind before the first call.
   void (async () => {
     // Loads while the consent row is read; the full initialisation needs it first.
@@ -97,7 +108,8 @@ export function main(): void {
     startIdentityLoad();
     let consented = false;
     try {
-      consented = (await placeProvider.getPlace(appFirstStart)).id !== 0;
+      // Any row of the key is the consent: a desc of another type must not ask again on every start.
+      consented = await placeProvider.hasPlace(appFirstStart);
     } catch (e) {
       // An unreadable consent row counts as none: the notice is asked for again.
       debugPrint(`consent row lookup failed: ${String(e)}`);

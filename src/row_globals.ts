@@ -9,15 +9,9 @@ import {
   builtInLanguage,
   builtInSearchConfigurations,
 } from './database/list_defaults';
+import { decodeStoredRow, type ListRowKey, type StoredRowValues } from './stored_rows';
 
-export type ListRowKey =
-  | typeof keys.lang
-  | typeof keys.currencys
-  | typeof keys.conversions
-  | typeof keys.addConversions
-  | typeof keys.recentlyUseds
-  | typeof keys.searchHistory
-  | typeof keys.searchConfig;
+export type { ListRowKey } from './stored_rows';
 
 /** The built-in default desc of a row (lists encoded). */
 export function builtInDesc(key: ListRowKey): string {
@@ -69,7 +63,19 @@ export function rowGlobal(key: ListRowKey): Info {
   }
 }
 
-/** Used by the loaders only: replaces a row global with the row found at start. */
+/**
+ * The value of a row global, decoded through the one row decoder. Row globals hold only text
+ * that decoded at load, so this never fails in practice; should it, the built-in default serves.
+ */
+export function rowValue<K extends ListRowKey>(key: K): StoredRowValues[K] {
+  try {
+    return decodeStoredRow(key, rowGlobal(key).desc);
+  } catch {
+    return decodeStoredRow(key, builtInDesc(key));
+  }
+}
+
+/** Replaces a row global: by the loaders with the row found at start, and when another tab saved the row. */
 export function setRowGlobal(key: ListRowKey, info: Info): void {
   switch (key) {
     case keys.lang:

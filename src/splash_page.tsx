@@ -14,7 +14,7 @@ import { debugPrint } from './utilxs/debug_print';
 import { updateScreenMetrics, useScreenResize } from './utilxs/screen';
 import { UsercacheUtil } from './utilxs/user_cache_util';
 import { SplashController, pango, type SplashEnv } from './splash_logic';
-import { HomePage } from './view/home_page';
+import { showHomePage } from './routes';
 import './splash_page.css';
 
 /** The start image, shown until the splash advertisement is ready. */
@@ -32,7 +32,7 @@ function leave(route: BuildContext, hotload: boolean): void {
     else appNavigator.popUntil((r) => r.isFirst);
     return;
   }
-  void appNavigator.pushAndRemoveAll(() => <HomePage />, { transition: 'fade', name: 'HomePage' });
+  showHomePage();
 }
 
 function splashEnv(route: BuildContext, shown: { at: number }): SplashEnv {

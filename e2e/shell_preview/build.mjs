@@ -3,8 +3,9 @@ import { buildTestEntry } from '../test_entry.mjs';
 
 export const SHELL_PREVIEW_DIST = 'e2e/shell_preview/dist';
 
-export function buildShellPreview() {
-  return buildTestEntry('e2e/shell_preview', SHELL_PREVIEW_DIST);
+/** Builds into `outDir` (e2e/shell_preview/dist unless given) and resolves to it. */
+export function buildShellPreview(outDir = SHELL_PREVIEW_DIST) {
+  return buildTestEntry('e2e/shell_preview', outDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await buildShellPreview();

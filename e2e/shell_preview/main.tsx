@@ -6,9 +6,21 @@ import { NavigatorHost } from '@/toolkit/navigator_host';
 import { appNavigator } from '@/toolkit/navigator';
 import { updateScreenMetrics } from '@/utilxs/screen';
 import { login } from '@/utilxs/login_dialog';
-import { NewWeb } from '@/view/detailedpage/new_web';
+import { NewWeb, privacyPolicyPageBuilder, userAgreementPageBuilder } from '@/view/detailedpage/new_web';
+import { installRoutes } from '@/routes';
+import { installUserRecord } from '@/stores/unit_store';
+import { UsercacheUtil } from '@/utilxs/user_cache_util';
 
 const q = new URLSearchParams(location.search);
+
+// As the app's start does: the user record behind the store, and the pages the dialog opens.
+installUserRecord(() => UsercacheUtil.getInstances());
+installRoutes({
+  homePage: () => <Home />,
+  splashPage: () => <Home />,
+  privacyPolicyPageBuilder,
+  userAgreementPageBuilder,
+});
 
 function Home() {
   updateScreenMetrics();

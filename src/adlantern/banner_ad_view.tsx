@@ -51,7 +51,6 @@ export function BannerAdView(props: BannerAdViewProps) {
       handle.dispose();
     };
     // The native view is created once per insertion, as its creation parameters stand then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [native]);
 
   if (!native) return <div className="mw-ad-none" />;

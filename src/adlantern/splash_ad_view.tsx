@@ -85,7 +85,6 @@ export function SplashAdView(props: SplashAdViewProps) {
     });
     return () => handle.dispose();
     // Created once per insertion.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
   if (!visible) {

@@ -345,6 +345,11 @@ export function builtInSearchConfigurations(): SearchEntry[] {
   return entries;
 }
 
+/** The page keys of the 27 converters, in home-screen order. */
+export function builtInPageKeys(): string[] {
+  return GROUP_ROWS.map((row) => row[5]);
+}
+
 export function builtInCurrencys(): CurrencyRow[] {
   return [
     ['人民币', 'CNY'],

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Info } from '@/database/info';
 import { encodeListValue } from '@/database/list_value';
 import { resetRowGlobalsForTest, setRowGlobal } from '@/row_globals';
-import { storeLinks } from './store_links';
-import { getUnitStore, resetUnitStoreForTest, UnitStore, unitStore } from './unit_store';
+import { loadPreferences, setPreferencesStorage } from '@/platform/preferences/preferences';
+import { memoryStorage } from '@/platform/preferences/preferences.double';
+import { getUnitStore, installUserRecord, resetUnitStoreForTest, UnitStore, unitStore, type UserRecordLike } from './unit_store';
 
 /** Counts how often a view that reads `read` is rebuilt after its first build. */
 function watch(read: () => unknown) {
@@ -63,15 +64,14 @@ describe('UnitStore notification', () => {
 
   it('closes the batch and notifies when the action body throws, and passes the error on', () => {
     const store = new UnitStore();
-    setRowGlobal('lang', Info.fromMapObject({ id: 1, name: 'lang', desc: 'two' }));
     const seen: Array<[number, number]> = [];
     const stop = autorun(() => seen.push([store.curentTimer, store.defLang]));
     expect(() =>
       runInAction(() => {
         store.countDown();
-        store.updateLanguage();
+        throw new Error('in the middle');
       }),
-    ).toThrow(/decimal integer/);
+    ).toThrow(/in the middle/);
     expect(seen).toEqual([[60, 0], [59, 0]]);
     // The store is usable afterwards: a plain write notifies at once.
     store.curentTimer = 60;
@@ -101,34 +101,30 @@ describe('UnitStore actions', () => {
     ['12812345678', 0, '手机格式错误'],
     ['1381234567', 2, 'Mobile phone format error'],
   ])('detection(%j) in language %i gives %j', (phone, lang, expected) => {
-    const texts: Record<number, string> = { 0: '手机格式错误', 2: 'Mobile phone format error' };
-    const saved = storeLinks.text;
-    storeLinks.text = (l, key) => (key === 'error_hint' ? texts[l] : undefined);
-    try {
-      unitStore.defLang = lang;
-      const seen: string[] = [];
-      const stop = autorun(() => seen.push(unitStore.error));
-      unitStore.detection(phone);
-      // One notification with the final value only.
-      expect(seen).toEqual(['', expected]);
-      stop();
-    } finally {
-      storeLinks.text = saved;
-    }
+    unitStore.defLang = lang;
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(unitStore.error));
+    unitStore.detection(phone);
+    // One notification with the final value only.
+    expect(seen).toEqual(['', expected]);
+    stop();
   });
 
   it('toggles the tick, counts down past zero and re-points the user record', () => {
+    let record: UserRecordLike = { isCheck: true, clearUserInfo: () => (record = { ...record, isCheck: true }) };
+    installUserRecord(() => record);
     const store = new UnitStore();
+    expect(store.isChecked).toBe(true);
     store.updateIsChecked();
     store.updateIsChecked();
-    expect(store.isChecked).toBe(false);
+    expect(store.isChecked).toBe(true);
     store.curentTimer = 0;
     store.countDown();
     expect(store.curentTimer).toBe(-1);
     const before = store.usercache;
     store.clearUserInfo();
     expect(store.usercache).not.toBe(before);
-    expect(store.usercache).toBe(storeLinks.getUserRecord());
+    expect(store.usercache).toBe(record);
   });
 
   it('the update actions copy the row globals, not the database', () => {
@@ -142,28 +138,28 @@ describe('UnitStore actions', () => {
     expect(store.currencyGroup).toEqual([['欧元', 'EUR']]);
     expect(store.searchHistory).toEqual(['米', 'kg']);
     expect(store.defLang).toBe(2);
+    // A row global that does not decode (never set so by the loaders) gives the default, not a throw.
     setRowGlobal('searchHistory', Info.fromMapObject({ id: 6, name: 'searchHistory', desc: encodeListValue(['m', 3]) }));
-    expect(() => store.updateSearchHistory()).toThrow(TypeError);
+    store.updateSearchHistory();
+    expect(store.searchHistory).toEqual([]);
   });
 
-  it('updateHasPrivacy writes the preference only once the preference store is loaded', () => {
-    const writes: Array<[string, boolean]> = [];
-    const prefs = { loaded: false, getBool: () => false, setBool: (k: string, v: boolean) => writes.push([k, v]) };
-    const saved = storeLinks.preferences;
-    storeLinks.preferences = () => prefs;
+  it('updateHasPrivacy writes the preference only once the preference store is loaded', async () => {
+    const storage = memoryStorage({ 'marlowick.pref.hasPrivacy': 'false' });
+    setPreferencesStorage(() => storage);
     try {
       const early = new UnitStore();
       expect(early.hasPrivacy).toBe(true);
       early.updateHasPrivacy();
-      expect(writes).toEqual([]);
-      prefs.loaded = true;
+      expect(storage.entries.get('marlowick.pref.hasPrivacy')).toBe('false');
+      await loadPreferences();
       const late = new UnitStore();
       expect(late.hasPrivacy).toBe(false);
       late.hasPrivacy = true;
       late.updateHasPrivacy();
-      expect(writes).toEqual([['hasPrivacy', true]]);
+      expect(storage.entries.get('marlowick.pref.hasPrivacy')).toBe('true');
     } finally {
-      storeLinks.preferences = saved;
+      setPreferencesStorage(null);
     }
   });
 });

@@ -1,6 +1,7 @@
 // The application's one observable store. Every write notifies the field's readers, the same
 // value or the very same list included; actions batch their writes into one notification.
 import { action, observable, type IObservableValue } from 'mobx';
+import * as keys from '@/database/info';
 import type {
   ConversionGroup,
   ConversionItem,
@@ -8,14 +9,37 @@ import type {
   RecentlyUsedItem,
   SearchEntry,
 } from '@/database/list_value';
-import { decodeListValue } from '@/database/list_value';
-import * as rows from '@/row_globals';
-import {
-  storeLinks,
-  type PropertyLike,
-  type SimpleCustomConversionLike,
-  type UserRecordLike,
-} from './store_links';
+import { getLoadedPreferences } from '@/platform/preferences/preferences';
+import { rowValue } from '@/row_globals';
+import { languageTextIn } from '@/utilxs/language_table';
+
+/** What the store needs of the signed-in user's record (`UsercacheUtil`, which sits above the store). */
+export interface UserRecordLike {
+  isCheck: boolean;
+  clearUserInfo(): void;
+}
+
+/** Engine converters the category pages hand to their unit list. */
+export type SimpleCustomConversionLike = object;
+export type PropertyLike = object;
+
+// Until `main` installs the real record (tests that need none), a plain signed-out one.
+class DefaultUserRecord implements UserRecordLike {
+  isCheck = false;
+  clearUserInfo(): void {
+    defaultRecord = new DefaultUserRecord();
+  }
+}
+let defaultRecord: UserRecordLike = new DefaultUserRecord();
+let userRecord: () => UserRecordLike = () => defaultRecord;
+
+/**
+ * Gives the store the process-wide user record. The record's own module reads the store, so the
+ * store cannot import it; `main` installs it before anything uses the store.
+ */
+export function installUserRecord(source: () => UserRecordLike): void {
+  userRecord = source;
+}
 
 /** [unit key, localized name]: one row of a category page's unit table. */
 export type UnitRow = [string, string];
@@ -56,33 +80,27 @@ export interface UnitStoreFields {
 const PHONE_PATTERN =
   /^[1](([3][0-9])|([4][0,1,4-9])|([5][0-3,5-9])|([6][2,5,6,7])|([7][0-8])|([8][0-9])|([9][0-3,5-9]))[0-9]{8}$/;
 
-/** A language row's desc as a decimal integer; anything else throws. */
-export function parseLanguageIndex(desc: string): number {
-  if (!/^[+-]?[0-9]+$/.test(desc.trim())) {
-    throw new SyntaxError(`language row "${desc}" is not a decimal integer`);
-  }
-  return Number.parseInt(desc, 10);
-}
-
 /** The preference "hasPrivacy"; true when absent or before the preference store has loaded. */
 export function getHasPrivacy(): boolean {
-  const prefs = storeLinks.preferences();
-  if (!prefs || !prefs.loaded) return true;
-  return prefs.getBool('hasPrivacy') ?? true;
+  return getLoadedPreferences()?.getBool('hasPrivacy') ?? true;
 }
 
 /** The search history row global as a new list of texts. */
 export function initSearchHistory(): string[] {
-  const list = decodeListValue(rows.searchHistoryList.desc);
-  return list.map((entry, i) => {
-    if (typeof entry !== 'string') throw new TypeError(`search history entry ${i} is not a text`);
-    return entry;
-  });
+  return rowValue(keys.searchHistory);
 }
 
 /** The agreement tick of the user record as it stands now. */
 export function initIsChecked(): boolean {
-  return storeLinks.getUserRecord().isCheck;
+  return userRecord().isCheck;
+}
+
+function textOrKey(lang: number, key: string): string {
+  try {
+    return languageTextIn(lang, key);
+  } catch {
+    return key;
+  }
 }
 
 type Initialisers = { [K in keyof UnitStoreFields]: () => UnitStoreFields[K] };
@@ -92,22 +110,22 @@ const initialValues: Initialisers = {
   isChecked: initIsChecked,
   curentTimer: () => 60,
   error: () => '',
-  usercache: () => storeLinks.getUserRecord(),
+  usercache: () => userRecord(),
   search: () => false,
-  recentlyUsed: () => decodeListValue<RecentlyUsedItem>(rows.recentlyUsedList.desc),
+  recentlyUsed: () => rowValue(keys.recentlyUseds),
   result: () => '0',
   defaultSelectCurrency: () => 0,
   currency: () => '1',
-  currencyGroup: () => decodeListValue<CurrencyRow>(rows.cur.desc),
+  currencyGroup: () => rowValue(keys.currencys),
   selectGeneral: () => -1,
-  defLang: () => parseLanguageIndex(rows.selectedLanguage.desc),
+  defLang: () => rowValue(keys.lang),
   lang: () => ['简体中文', '繁体中文', 'English'],
   selectedConversion: () => 0,
   selectedConversionGroup: () => [],
-  conversionFunction: () => decodeListValue<ConversionGroup>(rows.conversionList.desc),
-  addConversionFunction: () => decodeListValue<ConversionItem>(rows.addConversion.desc),
+  conversionFunction: () => rowValue(keys.conversions),
+  addConversionFunction: () => rowValue(keys.addConversions),
   selectedConversionFunction: () => [],
-  searchConfigurations: () => decodeListValue<SearchEntry>(rows.searchConfigurationList.desc),
+  searchConfigurations: () => rowValue(keys.searchConfig),
   searchHistory: initSearchHistory,
   searchResult: () => [],
   selectIndex: () => 0,
@@ -129,10 +147,8 @@ const cellsOf = new WeakMap<UnitStore, Cells>();
 const writersOf = new WeakMap<UnitStore, Writers>();
 
 // Declaration merging: the fields are accessors defined on the prototype below.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface UnitStore extends UnitStoreFields {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class UnitStore {
   constructor() {
     const cells = {} as Record<string, IObservableValue<unknown>>;
@@ -153,27 +169,27 @@ export class UnitStore {
   }
 
   readonly updateLanguage = action('_UnitStore.updateLanguage', (): void => {
-    this.defLang = parseLanguageIndex(rows.selectedLanguage.desc);
+    this.defLang = rowValue(keys.lang);
   });
 
   readonly updateCurrency = action('_UnitStore.updateCurrency', (): void => {
-    this.currencyGroup = decodeListValue<CurrencyRow>(rows.cur.desc);
+    this.currencyGroup = rowValue(keys.currencys);
   });
 
   readonly updateConversion = action('_UnitStore.updateConversion', (): void => {
-    this.conversionFunction = decodeListValue<ConversionGroup>(rows.conversionList.desc);
+    this.conversionFunction = rowValue(keys.conversions);
   });
 
   readonly updateAddConversion = action('_UnitStore.updateAddConversion', (): void => {
-    this.addConversionFunction = decodeListValue<ConversionItem>(rows.addConversion.desc);
+    this.addConversionFunction = rowValue(keys.addConversions);
   });
 
   readonly updateRecentlyUsed = action('_UnitStore.updateRecentlyUsed', (): void => {
-    this.recentlyUsed = decodeListValue<RecentlyUsedItem>(rows.recentlyUsedList.desc);
+    this.recentlyUsed = rowValue(keys.recentlyUseds);
   });
 
   readonly updateSearchConfig = action('_UnitStore.updateSearchConfig', (): void => {
-    this.searchConfigurations = decodeListValue<SearchEntry>(rows.searchConfigurationList.desc);
+    this.searchConfigurations = rowValue(keys.searchConfig);
   });
 
   readonly updateSearchHistory = action('_UnitStore.updateSearchHistory', (): void => {
@@ -182,11 +198,11 @@ export class UnitStore {
 
   /** Re-points the record (the same one after a refresh, a new one after sign-out) and rebuilds its views. */
   readonly updateUserInfo = action('_UnitStore.updateUserInfo', (): void => {
-    this.usercache = storeLinks.getUserRecord();
+    this.usercache = userRecord();
   });
 
   readonly clearUserInfo = action('_UnitStore.clearUserInfo', (): void => {
-    storeLinks.getUserRecord().clearUserInfo();
+    userRecord().clearUserInfo();
     this.updateUserInfo();
   });
 
@@ -202,7 +218,7 @@ export class UnitStore {
   readonly detection = action('_UnitStore.detection', (phone: string): void => {
     if (!PHONE_PATTERN.test(phone)) {
       const key = 'error_hint';
-      this.error = storeLinks.text(unitStore.defLang, key) ?? key;
+      this.error = textOrKey(unitStore.defLang, key);
     } else {
       this.error = '';
     }
@@ -210,9 +226,9 @@ export class UnitStore {
   });
 
   readonly updateHasPrivacy = action('_UnitStore.updateHasPrivacy', (): void => {
-    const prefs = storeLinks.preferences();
-    if (!prefs || !prefs.loaded) return;
-    void Promise.resolve(prefs.setBool('hasPrivacy', this.hasPrivacy)).catch(() => {});
+    const prefs = getLoadedPreferences();
+    if (!prefs) return;
+    void prefs.setBool('hasPrivacy', this.hasPrivacy).catch(() => {});
   });
 }
 

@@ -51,6 +51,25 @@ describe('stack navigator', () => {
     vi.useRealTimers();
   });
 
+  it('shows a page that throws as a message with a way home, and keeps the pages beneath', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors: unknown[] = [];
+    function Broken(): never {
+      throw new TypeError('e[1].map is not a function');
+    }
+    render(<NavigatorHost home={<Counter label="home" />} history={history} onPageError={(e) => errors.push(e)} />);
+    act(() => screen.getByText('home:0').click());
+    act(() => void appNavigator.push(() => <Broken />));
+    act(() => void appNavigator.push(() => <Broken />));
+    await settle();
+    expect(screen.getAllByRole('alert', { hidden: true })).toHaveLength(2);
+    expect(errors.map((e) => (e as Error).message)).toContain('e[1].map is not a function');
+    act(() => screen.getAllByRole('button', { name: 'Back' }).at(-1)!.click());
+    await settle();
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(screen.getByText('home:1')).toBeTruthy();
+  });
+
   it('keeps a covered page mounted with its state, and uncovers it on pop', async () => {
     render(<NavigatorHost home={<Counter label="home" />} history={history} />);
     act(() => screen.getByText('home:0').click());

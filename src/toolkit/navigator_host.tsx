@@ -1,7 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { backHistory } from '@/platform/back/back';
 import type { BackHistory } from '@/platform/back/back';
 import { LoadingOverlay } from './loading';
+import { ErrorBoundary, defaultPageError, type PageErrorView } from './error_boundary';
 import { appNavigator, type Route, type StackNavigator } from './navigator';
 import { RouteContext, useNavigatorVersion } from './route_context';
 import { updateScreenMetrics } from '@/utilxs/screen';
@@ -16,13 +17,24 @@ export interface NavigatorHostProps {
   history?: BackHistory | null;
   /** Draws the busy/toast overlay. Default true. */
   overlay?: boolean;
+  /** What a route that throws while drawing shows instead. */
+  pageError?: PageErrorView;
+  /** Told of every error a route threw while drawing. */
+  onPageError?: (error: unknown) => void;
 }
 
 /**
  * Draws the navigator's stack inside the app's phone-width column, wires it to the browser's
  * back, and draws the loading overlay above everything.
  */
-export function NavigatorHost({ home, navigator = appNavigator, history, overlay = true }: NavigatorHostProps) {
+export function NavigatorHost({
+  home,
+  navigator = appNavigator,
+  history,
+  overlay = true,
+  pageError = defaultPageError,
+  onPageError,
+}: NavigatorHostProps) {
   if (!navigator.routes.length) navigator.setHome(() => (typeof home === 'function' ? home() : home));
   useNavigatorVersion(navigator);
 
@@ -46,27 +58,55 @@ export function NavigatorHost({ home, navigator = appNavigator, history, overlay
 
   const entries = navigator.entries;
   const live = navigator.routes;
+  // Stable, so the routes' bodies are not drawn again when the stack around them changes.
+  const errors = useMemo<ErrorHandling>(() => ({ view: pageError, onError: onPageError }), [pageError, onPageError]);
   return (
-    <div className="mw-column" data-testid="app-column">
-      {entries.map((route, i) => {
-        const dialogBelow = entries.slice(0, i).some((r) => r.kind === 'dialog');
-        const above = live.slice(live.indexOf(route) + 1);
-        const covered = route.kind === 'page' && live.includes(route) && above.some((r) => r.kind === 'page');
-        const gone = !live.includes(route);
-        const key = route.id;
-        if (route.kind === 'dialog') return <DialogView key={key} route={route} />;
-        return <PageView key={key} route={route} covered={covered} gone={gone} topLayer={dialogBelow} />;
-      })}
-      {overlay && <LoadingOverlay />}
-    </div>
+    <ErrorContext.Provider value={errors}>
+      <div className="mw-column" data-testid="app-column">
+        {entries.map((route, i) => {
+          const dialogBelow = entries.slice(0, i).some((r) => r.kind === 'dialog');
+          const above = live.slice(live.indexOf(route) + 1);
+          const covered = route.kind === 'page' && live.includes(route) && above.some((r) => r.kind === 'page');
+          const gone = !live.includes(route);
+          const key = route.id;
+          if (route.kind === 'dialog') return <DialogView key={key} route={route} />;
+          return <PageView key={key} route={route} covered={covered} gone={gone} topLayer={dialogBelow} />;
+        })}
+        {overlay && <LoadingOverlay />}
+      </div>
+    </ErrorContext.Provider>
   );
 }
+
+interface ErrorHandling {
+  view: PageErrorView;
+  onError?: (error: unknown) => void;
+}
+const ErrorContext = createContext<ErrorHandling>({ view: defaultPageError });
 
 // A route's content is built once and not re-rendered when the stack around it changes;
 // it updates from its own state and stores only. Its hooks find the route through the context.
 const RouteBody = memo(function RouteBody({ route }: { route: Route<any> }) {
-  return <RouteContext.Provider value={route}>{route.content()}</RouteContext.Provider>;
+  const errors = useContext(ErrorContext);
+  const fallback = () =>
+    errors.view({
+      isFirst: route.isFirst,
+      goHome: () => route.navigator.popUntil((r) => r.isFirst),
+      reload: () => location.reload(),
+    });
+  return (
+    <RouteContext.Provider value={route}>
+      <ErrorBoundary fallback={fallback} onError={errors.onError}>
+        <RouteContent route={route} />
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
 });
+
+// The builder runs inside the boundary, so a page that throws while it is built is caught too.
+function RouteContent({ route }: { route: Route<any> }) {
+  return <>{route.content()}</>;
+}
 
 function pageClass(route: Route<any>, covered: boolean): string {
   return [

@@ -11,7 +11,7 @@ import { useBuildContext } from '@/toolkit/route_context';
 import { UsercacheUtil } from './user_cache_util';
 import { isPhoneReady, setOpenLoginDialog, tapGetCode, tapLogin, tapQQ, tapWeChat } from './login_logic';
 import { loginEnv } from './sign_in_env';
-import { openNewWeb, NewWeb } from '@/view/detailedpage/new_web';
+import { pushPrivacyPolicyPage, pushUserAgreementPage } from '@/routes';
 import './login_dialog.css';
 
 // The two fields live as long as the process: reopening the dialog keeps the controllers.
@@ -138,8 +138,8 @@ const LoginDialog = observer(function LoginDialog() {
         />
         <span className="login-agree-text">
           {languageText('agree')}
-          {link(agreement, () => openNewWeb(NewWeb.userAgreementUrl, '用户协议'))}
-          {link(privacy, () => openNewWeb(NewWeb.privacyPolicyUrl, '隐私政策'))}
+          {link(agreement, pushUserAgreementPage)}
+          {link(privacy, pushPrivacyPolicyPage)}
         </span>
       </div>
     </div>

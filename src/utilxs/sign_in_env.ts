@@ -10,7 +10,7 @@ import { qq } from '@/platform/qq/qq';
 import { settings } from '@/settings';
 import type { LoginEnv } from './login_logic';
 import { closeLoginDialog, takeWeChatAuthState } from './login_logic';
-import type { WeChatAuthEnv } from '@/view/home_logic';
+import type { WeChatAuthEnv } from './wechat_auth';
 import { getAuthList } from '@/account_loaders';
 
 

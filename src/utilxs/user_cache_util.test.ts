@@ -8,7 +8,7 @@ import { WebCredentialStorage } from '@/platform/credential_storage/credential_s
 import { setPreferencesStorage, loadPreferences } from '@/platform/preferences/preferences';
 import { memoryStorage } from '@/platform/preferences/preferences.double';
 import { overrideSettings, resetSettings } from '@/settings';
-import { unitStore } from '@/stores/unit_store';
+import { installUserRecord, unitStore } from '@/stores/unit_store';
 import { Loading } from '@/toolkit/loading';
 import { UsercacheUtil } from './user_cache_util';
 
@@ -73,6 +73,8 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+beforeAll(() => installUserRecord(() => UsercacheUtil.getInstances()));
+
 beforeEach(() => {
   idb = new IDBFactory();
   prefs = memoryStorage();
@@ -268,6 +270,7 @@ describe('refresh chain', () => {
     expect(unitStore.usercache).toBe(before);
     expect(record.isLoginState).toBe(true);
     // The sign-in itself was kept: the next launch starts signed in.
+    await UsercacheUtil.whenSaved();
     const next = await restart();
     expect(next.token).toBe(TOKEN);
     expect(next.isLoginState).toBe(true);

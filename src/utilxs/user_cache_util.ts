@@ -1,6 +1,9 @@
 import { getCredentialStorage } from '@/platform/credential_storage/credential_storage';
 import { getLoadedPreferences } from '@/platform/preferences/preferences';
-import { storeLinks } from '@/stores/store_links';
+import { getAuthList, getSignList, getSignUserInfo } from '@/account_loaders';
+import { httpPersonalInfoGetUserInfo } from '@/http/http_request';
+import { setAuthorization } from '@/http/http_url_configuration';
+import { unitStore } from '@/stores/unit_store';
 import { Loading } from '@/toolkit/loading';
 import { debugPrint, errorMessage } from './debug_print';
 
@@ -144,6 +147,8 @@ export class UsercacheUtil {
 
   /** Sign-out: a fresh record that keeps the phone number and the agreement tick, saved. */
   clearUserInfo(): void {
+    // Signed out, later requests carry no one's token (feedback is sent in the signed-in form).
+    setAuthorization('');
     const { phone, isCheck } = this;
     const fresh = new UsercacheUtil();
     fresh.phone = phone;
@@ -168,11 +173,6 @@ export class UsercacheUtil {
       if (fromSignIn && this.isLoginState && this.token !== '' && this === UsercacheUtil._instance) {
         this.setUserInfoCache();
       }
-      const [{ httpPersonalInfoGetUserInfo }, loaders, { unitStore }] = await Promise.all([
-        import('@/http/http_request'),
-        import('@/account_loaders'),
-        import('@/stores/unit_store'),
-      ]);
       const reply = await httpPersonalInfoGetUserInfo();
       if (reply.code !== 200) return;
       const data = reply.data as Record<string, unknown> | null | undefined;
@@ -185,9 +185,9 @@ export class UsercacheUtil {
       // Signed out meanwhile: the old user's data must not reach the new record or the store.
       if (this !== UsercacheUtil._instance) return;
       if (this.isLoginState) {
-        loaders.getSignList();
-        loaders.getSignUserInfo();
-        loaders.getAuthList();
+        getSignList();
+        getSignUserInfo();
+        getAuthList();
       }
       this.setUserInfoCache();
       unitStore.updateUserInfo();
@@ -198,6 +198,3 @@ export class UsercacheUtil {
     }
   }
 }
-
-// The store's `usercache` is this record.
-storeLinks.getUserRecord = () => UsercacheUtil.getInstances();

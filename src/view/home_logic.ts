@@ -1,12 +1,8 @@
 // The home screen's rules apart from its drawing: opening a tile (recently used list), the
-// double back press, and the WeChat authorisation answers.
-import type { WeChatResponse } from '@/platform/wechat/wechat';
-import { WECHAT_SUCCESS } from '@/platform/wechat/wechat';
-import type { ServerReplyLike } from '@/utilxs/login_logic';
+// double back press, and the interstitials at start and on resume.
 
 /** [icon, names, colour, page key] plus, in a recently used entry, the group index. */
 export type ConversionItemLike = unknown[];
-export type ConversionGroupLike = [string, ConversionItemLike[], boolean] | unknown[];
 
 export const RECENTLY_USED_MAX = 5;
 export const EXIT_WINDOW_MS = 8000;
@@ -34,81 +30,6 @@ export class BackRule {
     if (now - this.lastPopTime <= EXIT_WINDOW_MS) return 'exit';
     this.lastPopTime = now;
     return 'toast';
-  }
-}
-
-/** Passes a response on unless it equals the one just before it. */
-export function distinctResponses(listener: (r: WeChatResponse) => void): (r: WeChatResponse) => void {
-  let last: string | null = null;
-  return (r) => {
-    const text = JSON.stringify(r);
-    if (text === last) return;
-    last = text;
-    listener(r);
-  };
-}
-
-export interface WeChatAuthEnv {
-  getBindAuth(): boolean;
-  setBindAuth(value: boolean): void;
-  /** True when the state is the one our latest authorisation request carried (used once). */
-  takeState(state: string | null | undefined): boolean;
-  httpBindAuth(data: string): Promise<ServerReplyLike>;
-  weChatAndQQLogin(authType: 2, data: string): Promise<ServerReplyLike>;
-  completeSignIn(token: string): void;
-  closeLoginDialog(): void;
-  getAuthList(): void;
-  toast(text: string): void;
-  darkStyle(): void;
-  dismissBusy(): void;
-}
-
-/**
- * One answer of the WeChat app: binds the account while a binding was asked for, otherwise
- * signs in. An answer that is not ours or not a success does neither.
- */
-export async function handleWeChatAuthResponse(env: WeChatAuthEnv, response: WeChatResponse): Promise<void> {
-  if (response.type !== 'auth') return;
-  const binding = env.getBindAuth();
-  const ours = env.takeState(response.state);
-  if (!ours || response.errCode !== WECHAT_SUCCESS || !response.code) {
-    env.dismissBusy();
-    if (binding) env.setBindAuth(false);
-    return;
-  }
-  const data = JSON.stringify({ state: response.state, code: response.code });
-  if (binding) {
-    try {
-      const reply = await env.httpBindAuth(data);
-      if (reply.code === 200) {
-        env.toast('授权成功');
-        env.getAuthList();
-      } else {
-        env.darkStyle();
-        env.toast(String(reply.msg ?? ''));
-      }
-    } catch {
-      /* no reply: nothing to say, but the busy indicator must not stay */
-    } finally {
-      env.dismissBusy();
-      env.setBindAuth(false);
-    }
-    return;
-  }
-  let reply: ServerReplyLike;
-  try {
-    reply = await env.weChatAndQQLogin(2, data);
-  } catch {
-    env.dismissBusy();
-    return;
-  }
-  if (reply.code === 200) {
-    env.completeSignIn(`Bearer ${String(reply.token ?? '')}`);
-    env.closeLoginDialog();
-  } else {
-    env.dismissBusy();
-    env.darkStyle();
-    env.toast(String(reply.msg ?? ''));
   }
 }
 

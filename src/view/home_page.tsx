@@ -2,11 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { unitStore } from '@/stores/unit_store';
-import type { ConversionItem } from '@/database/list_value';
-import { Info, recentlyUseds } from '@/database/info';
-import { encodeListValue } from '@/database/list_value';
-import { placeProvider } from '@/database/place_table_provider';
-import { recentlyUsedList } from '@/row_globals';
 import { GromoreAds } from '@/adlantern/gromore_ads';
 import { adSlotSettings } from '@/adlantern/ad_settings';
 import { setAuthorization } from '@/http/http_url_configuration';
@@ -24,22 +19,23 @@ import { OpacityTansWidget } from '@/utilxs/opacity_animation';
 import { updateScreenMetrics, useScreenResize } from '@/utilxs/screen';
 import { UsercacheUtil } from '@/utilxs/user_cache_util';
 import { weChatAuthEnv } from '@/utilxs/sign_in_env';
+import { distinctResponses, handleWeChatAuthResponse } from '@/utilxs/wechat_auth';
 import { isAuthorization, initParameter } from '@/app_init';
-import { insertAppFirstStart } from '@/list_loaders';
+import { insertAppFirstStart, recentlyUseds, writeListRow, type ConversionItem } from '@/list_loaders';
+import { pushSplashPage } from '@/routes';
 import { CorvaneUtil } from '@/utilxs/corvane_util';
 import {
   BackRule,
   HomeResumeObserver,
   MyWidgetsBindingObserver,
-  distinctResponses,
-  handleWeChatAuthResponse,
   recentlyUsedEntry,
   requestAfterFirstFrame,
   withRecentlyUsed,
   type ResumeEnv,
 } from './home_logic';
 import { showConsentDialog } from './privacy_consent_dialog';
-import { SplashPage } from '@/splash_page';
+import { openMyPage } from './detailedpage/homepage/my_page_route';
+import { openSearchPage, preloadSearchPage } from './detailedpage/homepage/search_page_route';
 import './home_page.css';
 
 // The pager and its 27 pages are not needed for the first screen: they load once it is drawn.
@@ -94,7 +90,7 @@ export const HomePageState = {
         initParameter,
         closeDialog: close,
         registerResumeObserver: () => HomePageState.registerBindingObserver(),
-        pushSplash: () => void appNavigator.push(() => <SplashPage hotload={true} />, { name: 'SplashPage' }),
+        pushSplash: pushSplashPage,
         setBusy,
         now: Date.now,
       }),
@@ -113,22 +109,9 @@ export const HomePageState = {
   },
 
   updateRecentlyUsed(): void {
-    const info = Info.fromMapObject({
-      id: recentlyUsedList.id,
-      name: recentlyUsedList.name || recentlyUseds,
-      desc: encodeListValue(unitStore.recentlyUsed),
+    void writeListRow(recentlyUseds, unitStore.recentlyUsed, { ok: '修改成功', fail: '修改失败' }, (copy) => {
+      unitStore.recentlyUsed = copy;
     });
-    placeProvider.update(info).then(
-      (count) => {
-        if (count !== 0) {
-          unitStore.recentlyUsed = [...unitStore.recentlyUsed];
-          debugPrint('修改成功');
-        } else {
-          debugPrint('修改失败');
-        }
-      },
-      (e: unknown) => debugPrint(`最近使用修改失败 ${String(e)}`),
-    );
   },
 
   openTile(groupIndex: number, itemIndex: number): void {
@@ -185,8 +168,7 @@ const Avatar = observer(function Avatar() {
         src={avatar === '' ? assetUrl(AVATAR_ICON) : avatar}
         alt=""
         referrerPolicy="no-referrer"
-        // The account page comes later; until then the avatar takes no action.
-        onClick={() => {}}
+        onClick={openMyPage}
       />
     </OpacityTansWidget>
   );
@@ -198,8 +180,7 @@ const SearchBox = observer(function SearchBox() {
     <div
       className="home-search"
       role="search"
-      // The unit search comes later; until then the box takes no action.
-      onClick={() => {}}
+      onClick={openSearchPage}
     >
       <img className="home-search-icon" src={assetUrl(SEARCH_ICON)} alt="" />
       <FixedSizeText className="home-search-text" text={languageText('search')} />
@@ -251,7 +232,10 @@ export function HomePage() {
     // Once the first frame of the home screen has been drawn (a task after the frame's callback).
     let idle: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      idle = setTimeout(() => void loadGeneralPage().catch(() => {}), 0);
+      idle = setTimeout(() => {
+        void loadGeneralPage().catch(() => {});
+        preloadSearchPage();
+      }, 0);
     });
     const own = new HomeResumeObserver(resumeEnv, () => currentRef.current);
     appLifecycle().addObserver(own);

@@ -12,10 +12,6 @@ export interface Analytics {
 
 let current: Analytics | null = null;
 
-export function setAnalytics(analytics: Analytics | null): void {
-  current = analytics;
-}
-
 export function getAnalytics(): Analytics {
   if (!current) current = new WebAnalytics();
   return current;

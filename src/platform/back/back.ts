@@ -26,8 +26,3 @@ export function backHistory(): BackHistory {
   current ??= createWebBackHistory();
   return current;
 }
-
-/** Replaces the history layer (tests install the double). */
-export function setBackHistory(impl: BackHistory): void {
-  current = impl;
-}

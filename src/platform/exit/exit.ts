@@ -13,7 +13,3 @@ export function appExit(): AppExit {
   current ??= createWebAppExit();
   return current;
 }
-
-export function setAppExit(impl: AppExit): void {
-  current = impl;
-}

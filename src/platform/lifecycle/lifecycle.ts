@@ -22,7 +22,3 @@ export function appLifecycle(): AppLifecycle {
   current ??= createWebLifecycle();
   return current;
 }
-
-export function setAppLifecycle(impl: AppLifecycle): void {
-  current = impl;
-}

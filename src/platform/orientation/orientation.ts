@@ -13,7 +13,3 @@ export function orientationLock(): OrientationLock {
   current ??= createWebOrientation();
   return current;
 }
-
-export function setOrientationLock(impl: OrientationLock): void {
-  current = impl;
-}

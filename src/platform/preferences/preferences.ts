@@ -1,4 +1,3 @@
-import { storeLinks } from '@/stores/store_links';
 import { browserStorage } from './preferences.web';
 
 // The key-value preferences of the app ("user_cache", "hasPrivacy", ...): texts and booleans
@@ -103,11 +102,3 @@ export async function loadPreferences(): Promise<Preferences> {
 export function getLoadedPreferences(): Preferences | null {
   return loaded;
 }
-
-// The store reads and writes "hasPrivacy" through this link once the preferences are open.
-storeLinks.preferences = () =>
-  loaded && {
-    loaded: true,
-    getBool: (key: string) => loaded?.getBool(key) ?? null,
-    setBool: (key: string, value: boolean) => loaded?.setBool(key, value),
-  };

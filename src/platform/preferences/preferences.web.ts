@@ -1,5 +1,18 @@
 import type { KeyValueStorage } from './preferences';
-import { memoryStorage } from './preferences.double';
+
+/** Storage that lives as long as the page: the preferences of a visit that may not keep any. */
+class SessionMemoryStorage implements KeyValueStorage {
+  readonly #entries = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.#entries.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.#entries.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.#entries.delete(key);
+  }
+}
 
 // localStorage when the browser grants it; in a private window or with storage blocked the
 // preferences live in memory for this visit, so the app still opens.
@@ -11,6 +24,6 @@ export function browserStorage(): KeyValueStorage {
     storage.removeItem(probe);
     return storage;
   } catch {
-    return memoryStorage();
+    return new SessionMemoryStorage();
   }
 }

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { GromoreAds } from '@/adlantern/gromore_ads';
 import { adSlotSettings } from '@/adlantern/ad_settings';
-import type { ConversionItem } from '@/database/list_value';
+import type { ConversionItem } from '@/list_loaders';
 import { unitStore } from '@/stores/unit_store';
 import type { BuildContext } from '@/toolkit/navigator';
 import { useOptionalBuildContext, useWillPop } from '@/toolkit/route_context';

@@ -61,7 +61,6 @@ function BinaryView() {
     const watcher = new ResizeObserver(() => onScroll(el));
     watcher.observe(el);
     return () => watcher.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pitch]);
   const rows: ReactElement[] = [];
   for (let n = range.first; n <= range.last; n++) rows.push(<BinaryRowView key={n} n={n} top={n * pitch} />);

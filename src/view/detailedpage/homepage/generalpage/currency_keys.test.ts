@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { customConversion } from '@/exchange_rates';
 import { applyCurrencyKey, currencyRowTexts, plainDecimalText, type CurrencyConversion } from './currency_keys';
 
 describe('currency keypad', () => {
@@ -69,6 +70,12 @@ describe('row values', () => {
     expect(conv.converted).toEqual([['CNY', 5]]);
     expect(currencyRowTexts(conv, rows, 2, '00')).toEqual(['0', '0', '00']);
     expect(currencyRowTexts(conv, rows, 1, '10000000000000')).toEqual(['71581961350000', '10000000000000', '13176091620000000']);
+  });
+
+  it('leaves a row of a code the converter does not know empty, also as the input row', () => {
+    const withChf: [string, string][] = [['人民币', 'CNY'], ['瑞士法郎', 'CHF'], ['美元', 'USD']];
+    expect(currencyRowTexts(customConversion, withChf, 0, '10')).toEqual(['10', '', '1.397']);
+    expect(currencyRowTexts(customConversion, withChf, 1, '10')).toEqual(['', '10', '']);
   });
 
   it('shows only the input row while no converter exists', () => {

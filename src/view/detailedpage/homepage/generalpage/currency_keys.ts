@@ -71,10 +71,25 @@ export function currencyRowTexts(
   amount: string,
 ): string[] {
   const input = rows[inputIndex];
-  if (conversion && input) conversion.convert(input[1], Number(amount));
+  // A code the converter has no unit for (never from a checked row) leaves its row empty
+  // rather than taking the page down.
+  let converted = false;
+  if (conversion && input) {
+    try {
+      conversion.getUnit(input[1]); // throws for a code it has no unit for: convert would not
+      conversion.convert(input[1], Number(amount));
+      converted = true;
+    } catch {
+      converted = false;
+    }
+  }
   return rows.map((row, i) => {
     if (i === inputIndex) return amount;
-    if (!conversion || !input) return '';
-    return plainDecimalText(conversion.getUnit(row[1]).stringValue ?? '');
+    if (!conversion || !converted) return '';
+    try {
+      return plainDecimalText(conversion.getUnit(row[1]).stringValue ?? '');
+    } catch {
+      return '';
+    }
   });
 }

@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import * as keys from '@/database/info';
-import type { CurrencyRow } from '@/database/list_value';
-import { writeListRow } from '@/list_loaders';
+import { currencys, writeListRow, type CurrencyRow } from '@/list_loaders';
 import { unitStore } from '@/stores/unit_store';
 import { showDialog } from '@/toolkit/dialog';
 import type { BuildContext } from '@/toolkit/navigator';
@@ -60,7 +58,7 @@ export class CurrencyPage {
   }
 
   updateCurrency(): Promise<boolean> {
-    return writeListRow(keys.currencys, unitStore.currencyGroup, { ok: '货币修改成功', fail: '货币修改失败' }, (copy) => {
+    return writeListRow(currencys, unitStore.currencyGroup, { ok: '货币修改成功', fail: '货币修改失败' }, (copy) => {
       unitStore.currencyGroup = copy;
     });
   }

@@ -1,0 +1,30 @@
+// The view library and the first screens, in a chunk of their own: the start reads the consent
+// row and runs the full initialisation without waiting for them, and loads them meanwhile.
+export { createRoot } from 'react-dom/client';
+export { NavigatorHost } from './toolkit/navigator_host';
+import { START_IMAGE } from './splash_page';
+import { homeImageUrls } from './view/home_page';
+import { assetUrl, preloadImages } from './utilxs/assets';
+
+import { SplashPage } from './splash_page';
+import { HomePage } from './view/home_page';
+import { privacyPolicyPageBuilder, userAgreementPageBuilder } from './view/detailedpage/new_web';
+import type { AppRoutes } from './routes';
+
+export { SplashPage, HomePage };
+export { installRoutes } from './routes';
+export { ErrorBoundary } from './toolkit/error_boundary';
+export { PageError, reportPageError } from './view/page_error';
+
+/** The top-level screens, for `main` to install. */
+export const appRoutes: AppRoutes = {
+  homePage: () => <HomePage />,
+  splashPage: (hotload) => <SplashPage hotload={hotload} />,
+  privacyPolicyPageBuilder,
+  userAgreementPageBuilder,
+};
+
+/** Fetches and decodes the splash and home screens' pictures while nothing is shown yet. */
+export function prepareFirstScreens(): Promise<void> {
+  return preloadImages([assetUrl(START_IMAGE), ...homeImageUrls()]);
+}
