@@ -19,7 +19,7 @@ import { inflateSync, deflateSync } from 'node:zlib';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium, startServer } from '../e2e/harness.mjs';
+import { CHROMIUM_ARGS, findChromium, startServer } from '../e2e/browser.mjs';
 
 export const SIZES = {
   phone: { viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
