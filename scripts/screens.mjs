@@ -110,13 +110,11 @@ async function appStates(size, url, shot) {
     await context.clock.install();
     await page.goto(url);
     await page.locator('.consent-dialog').waitFor();
-    await settle(page);
     await shot(page, 'consent');
 
     // The notice's link with the default (empty) address: the refused web page.
     await press(size, page.locator('.consent-privacy'));
     await page.locator('.new-web').waitFor();
-    await settle(page);
     await shot(page, 'web-refused');
     await press(size, page.locator('.new-web-back'));
     await page.locator('.new-web').waitFor({ state: 'detached' });
@@ -134,13 +132,11 @@ async function appStates(size, url, shot) {
     }
     if (!held) throw new Error('the splash screen never came');
     const phase = await page.locator('.splash-page').getAttribute('data-phase');
-    await settle(page);
     await shot(page, 'splash', `phase ${phase}`);
     await context.clock.resume();
 
     await page.waitForFunction(() => document.querySelectorAll('#app-ready .home-tile').length === 27);
     await page.locator('.home-avatar').waitFor();
-    await settle(page);
     await shot(page, 'home');
 
     // A category page with a typed value: the input panel over the rows.
@@ -153,7 +149,6 @@ async function appStates(size, url, shot) {
       .first();
     await press(size, row);
     await page.getByTestId('number-field').waitFor();
-    await settle(page);
     await shot(page, 'category-panel');
     await page.keyboard.type('1000.5');
     await settle(page);
@@ -164,12 +159,10 @@ async function appStates(size, url, shot) {
     // Enter puts the keyboard away: the field's idle look.
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== 'number-field');
-    await settle(page);
     await shot(page, 'category-done');
 
     // The pager's header after a swipe to the next page.
     await pagerTo(page, 1, '面积');
-    await settle(page);
     await shot(page, 'pager-next');
     await backToHome(size, page);
 
@@ -179,24 +172,20 @@ async function appStates(size, url, shot) {
     for (const k of ['1', '2', '+', '3', '×', '4']) {
       await press(size, page.locator(`[data-page="CalculatorPage"] [data-key="${k}"]`));
     }
-    await settle(page);
     await shot(page, 'calculator');
 
     await pagerTo(page, 2, '货币');
     await page.locator('[data-page="CurrencyPage"] [data-key="5"]').waitFor();
     await press(size, page.locator('[data-page="CurrencyPage"] [data-key="5"]'));
-    await settle(page);
     await shot(page, 'currency');
     await press(size, page.locator('[data-currency-name="1"]'));
     await page.getByTestId('currency-picker').waitFor();
-    await settle(page);
     await shot(page, 'currency-picker');
     await press(size, page.locator('[data-testid=currency-picker] [data-key="取消"]'));
     await page.getByTestId('currency-picker').waitFor({ state: 'detached' });
 
     await pagerTo(page, 1, '二进制');
     await page.locator('[data-row="0"]').waitFor();
-    await settle(page);
     await shot(page, 'binary');
     if (app.problems.length) throw new Error(`page errors: ${app.problems.join('; ')}`);
   } finally {
@@ -212,14 +201,12 @@ async function shellStates(size, url, shot) {
     await page.goto(url);
     await press(size, page.locator('[data-open=login]'));
     await page.locator('.login-dialog').waitFor();
-    await settle(page);
     await shot(page, 'login');
     // The tick, not the links beside it.
     await press(size, page.locator('.login-agree'), { position: { x: 5, y: 5 } });
     await page.locator('.login-phone').fill('12800138000');
     await page.locator('.login-error', { hasText: '手机格式错误' }).waitFor();
     await page.locator('.login-phone').blur();
-    await settle(page);
     await shot(page, 'login-filled');
   } finally {
     await shell.close();
@@ -233,20 +220,19 @@ async function shellStates(size, url, shot) {
     await web.page.goto(`${url}?url=${encodeURIComponent(DOC_START)}&title=${encodeURIComponent('用户协议')}`);
     await press(size, web.page.locator('[data-open=web]'));
     await web.page.frameLocator('.new-web iframe').locator('h3').waitFor();
-    await settle(web.page);
     await shot(web.page, 'web-https');
     // With the share action, the title is centred.
     await web.page.goto(`${url}?url=${encodeURIComponent(DOC_START)}&title=${encodeURIComponent('分享的页面')}&share=1`);
     await press(size, web.page.locator('[data-open=web]'));
     await web.page.frameLocator('.new-web iframe').locator('h3').waitFor();
-    await settle(web.page);
     await shot(web.page, 'web-share');
   } finally {
     await web.close();
   }
 }
 
-/** A screenshot that two takes in a row agree on (a layer still settling shows up as a change). */
+/** A screenshot, once the page has settled, that two takes in a row agree on (a layer still
+ * settling shows up as a change). */
 async function stableShot(page) {
   // No hover look on a desktop: the pointer leaves the last control it pressed.
   await page.mouse.move(0, 0);
@@ -274,7 +260,6 @@ async function uikitStates(size, url, shot) {
     await kit.page.goto(url);
     await press(size, kit.page.locator('#message-0'));
     await kit.page.locator('.mw-common-dialog').waitFor();
-    await settle(kit.page);
     await shot(kit.page, 'common-dialog');
   } finally {
     await kit.close();
