@@ -135,3 +135,22 @@ test('management: a deleted group leaves the home screen and the search; Reset b
   await page.waitForFunction(() => document.querySelectorAll('.home-group').length === 4);
   await page.waitForFunction(() => document.querySelectorAll('.home-tile').length === 27);
 });
+
+test('search: where the platform has no back action (an iPhone home-screen app) an arrow leaves the page', async (t) => {
+  const phone = await openPhone(t);
+  await phone.context.addInitScript(() => Object.defineProperty(navigator, 'standalone', { value: true }));
+  await firstStart(phone, await appUrl());
+  const { page } = phone;
+  await page.locator('.home-search').tap();
+  await searchField(page).waitFor();
+  await page.waitForFunction(() => document.activeElement?.classList.contains('search-box__input'));
+  await page.keyboard.type('米');
+  await untilCards(page, METRE_HITS);
+  await page.locator('.search-page__back').tap();
+  await page.locator('[data-testid=search-page]').waitFor({ state: 'detached' });
+  // Left as by the system back: the next opening starts empty.
+  await page.locator('.home-search').tap();
+  await searchField(page).waitFor();
+  assert.equal(await searchField(page).inputValue(), '');
+  assert.equal(await cardCount(page), 0);
+});

@@ -4,7 +4,7 @@ import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { showDialog, type DialogHandle } from '@/toolkit/dialog';
 import { useWillPop } from '@/toolkit/route_context';
 import { appExit } from '@/platform/exit/exit';
-import { openNewWeb, NewWeb } from './detailedpage/new_web';
+import { pushPrivacyPolicyPage, pushUserAgreementPage } from '@/routes';
 import { agree, type AgreeEnv } from './privacy_consent_logic';
 import './privacy_consent_dialog.css';
 
@@ -63,8 +63,8 @@ function ConsentDialog({ deps, close }: { deps: ConsentDialogDeps; close: () => 
       <FixedSizeText className="consent-title" text={`欢迎使用${deps.appName()}`} textAlign="center" />
       <div className="consent-notice">
         我们将通过
-        {link('《隐私政策》', () => openNewWeb(NewWeb.privacyPolicyUrl, '隐私政策'), 'consent-privacy')}和
-        {link('《用户协议》', () => openNewWeb(NewWeb.userAgreementUrl, '用户协议'), 'consent-agreement')}
+        {link('《隐私政策》', pushPrivacyPolicyPage, 'consent-privacy')}和
+        {link('《用户协议》', pushUserAgreementPage, 'consent-agreement')}
         {PERMISSION_TEXT}
       </div>
       <div className="consent-buttons">

@@ -8,6 +8,7 @@ import { unitStore } from '@/stores/unit_store';
 import { showDialog } from '@/toolkit/dialog';
 import { appNavigator, type StackNavigator } from '@/toolkit/navigator';
 import { useOptionalBuildContext, useWillPop } from '@/toolkit/route_context';
+import { hasSystemBack } from '@/platform/back/back';
 import { assetUrl } from '@/utilxs/assets';
 import { argbToCss } from '@/utilxs/colour';
 import { DialogFrame, DialogText } from '@/utilxs/dialog_frame';
@@ -21,6 +22,7 @@ import { categoryLabel, matchSearch, planOpening, readSearchEntry, recordQuery }
 import './search_page.css';
 
 const SEARCH_ICON = 'assets/images/search_icon.png';
+const BACK_ICON = 'assets/images/return_icon_black.png';
 const CLEAR_ICON = 'assets/images/close_icon_search.png';
 const TRASH_ICON = 'assets/images/empty_icon_record.png';
 const NOTHING_FOUND = 'assets/images/content.png';
@@ -326,7 +328,19 @@ export function SearchPage(): ReactElement {
   }, [state]);
   return (
     <div className="search-page" data-testid="search-page">
-      <SearchField state={state} />
+      <div className="search-page__top">
+        {/* The page leaves by the system back; where the platform has none, by this arrow. */}
+        {!hasSystemBack() && (
+          <button
+            type="button"
+            className="search-page__back"
+            aria-label="返回"
+            style={{ backgroundImage: `url("${assetUrl(BACK_ICON)}")` }}
+            onClick={() => void context?.navigator.maybePop()}
+          />
+        )}
+        <SearchField state={state} />
+      </div>
       <div className="search-page__scroll">
         <History state={state} />
         <Results state={state} />
