@@ -56,7 +56,7 @@ export function MyApp() {
   // Each route has a boundary of its own; this one is for the navigator itself.
   const restart = () => <PageError isFirst goHome={() => location.reload()} reload={() => location.reload()} />;
   return (
-    <div className="my-app" onClick={hideKeyboard} style={{ height: '100%' }}>
+    <div className="my-app" onClick={hideKeyboard}>
       <ErrorBoundary fallback={restart} onError={reportPageError}>
         <NavigatorHost
           home={() => (isAuthorization ? <SplashPage hotload={false} /> : <HomePage />)}
