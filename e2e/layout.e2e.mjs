@@ -3,6 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appUrl, openPhone, recordScreens, untilSeen, untilStill } from './harness.mjs';
+import { phoneAtHome } from './app_start.mjs';
 
 const SCREEN_H = 780;
 const INDICATOR = 34;
@@ -114,9 +115,7 @@ test('layout: a short desktop window gets a phone-shaped column with the whole k
 });
 
 test('layout: sizes follow the column\'s scale, at launch and when the window changes', async (t) => {
-  const { page } = await openPhone(t);
-  await page.goto(await appUrl());
-  await page.getByText('同意并继续').tap();
+  const { page } = await phoneAtHome(t);
   await page.waitForFunction(() => document.querySelectorAll('#app-ready .home-tile').length === 27);
   const look = () =>
     page.evaluate(() => {
