@@ -15,6 +15,7 @@ export { SplashPage, HomePage };
 export { installRoutes } from './routes';
 export { ErrorBoundary } from './toolkit/error_boundary';
 export { PageError, reportPageError } from './view/page_error';
+export { CorvaneUtil } from './utilxs/corvane_util';
 
 /** The top-level screens, for `main` to install. */
 export const appRoutes: AppRoutes = {

@@ -1,5 +1,6 @@
 // The program's entry: the consent check, the full initialisation when consent was given,
-// and the root of the user interface.
+// and the root of the user interface. It imports little, so that it runs as soon as the page
+// has loaded; the store, the later steps and the screens load in chunks of their own meanwhile.
 import type { MouseEvent as ReactMouseEvent } from 'react';
 import { getAnalytics } from './platform/analytics/analytics';
 import { orientationLock } from './platform/orientation/orientation';
@@ -8,9 +9,7 @@ import { appFirstStart } from './database/info';
 import { adSlotSettings } from './adlantern/ad_settings';
 import { debugPrint } from './utilxs/debug_print';
 import { analyticsAppKey, initParameter, isAuthorization, loadInitSteps, setIsAuthorization, startIdentityLoad } from './app_init';
-import { CorvaneUtil } from './utilxs/corvane_util';
-import { installUserRecord } from './stores/unit_store';
-import { UsercacheUtil } from './utilxs/user_cache_util';
+import { readConsentHint, rememberConsent } from './consent_hint';
 
 export const START_PAUSE_MS = 800;
 
@@ -22,13 +21,30 @@ let userInterface: typeof import('./app_ui') | undefined;
 let userInterfaceLoad: Promise<typeof import('./app_ui')> | undefined;
 function loadUserInterface(): Promise<typeof import('./app_ui')> {
   userInterfaceLoad ??= import('./app_ui').then(
-    (ui) => (userInterface = ui),
+    (ui) => {
+      performance.mark('marlowick-ui-loaded');
+      return (userInterface = ui);
+    },
     (e: unknown) => {
       userInterfaceLoad = undefined;
       throw e;
     },
   );
   return userInterfaceLoad;
+}
+
+// The store's `usercache` is the process-wide user record, which sits above the store. Both load
+// apart from the entry; the link is made once they have, before the loaders or a screen use the store.
+let userRecordLink: Promise<void> | undefined;
+function linkUserRecord(): Promise<void> {
+  userRecordLink ??= Promise.all([import('./stores/unit_store'), import('./utilxs/user_cache_util')]).then(
+    ([{ installUserRecord }, { UsercacheUtil }]) => installUserRecord(() => UsercacheUtil.getInstances()),
+    (e: unknown) => {
+      userRecordLink = undefined;
+      throw e;
+    },
+  );
+  return userRecordLink;
 }
 
 /** The start's own pauses, for the start-up benchmark to take out of its figure. */
@@ -51,7 +67,7 @@ export function hideKeyboard(event: ReactMouseEvent | MouseEvent): void {
 
 /** The root; `openAPP` runs it once the screens have loaded. */
 export function MyApp() {
-  const { NavigatorHost, SplashPage, HomePage, ErrorBoundary, PageError, reportPageError } = userInterface!;
+  const { NavigatorHost, SplashPage, HomePage, ErrorBoundary, PageError, reportPageError, CorvaneUtil } = userInterface!;
   document.title = CorvaneUtil.appName;
   // Each route has a boundary of its own; this one is for the navigator itself.
   const restart = () => <PageError isFirst goHome={() => location.reload()} reload={() => location.reload()} />;
@@ -73,33 +89,46 @@ export async function openAPP(): Promise<void> {
   openAppBoo = true;
   const ui = loadUserInterface();
   ui.catch(() => {});
+  const linked = linkUserRecord();
+  linked.catch(() => {});
   await orientationLock().lockPortrait();
   const { createRoot, installRoutes, appRoutes } = await ui;
+  await linked;
   installRoutes(appRoutes);
   performance.mark('marlowick-open-app');
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
-export async function initSystemParameter(): Promise<void> {
+/**
+ * `pauseStarted`: the start's wait, begun before the consent row was read because the hint said
+ * consent was given; the row has confirmed it by now, and the wait runs on from where it is.
+ */
+export async function initSystemParameter(pauseStarted?: Promise<void>): Promise<void> {
   if (isAuthorization) {
+    await linkUserRecord();
     await initParameter();
+    performance.mark('marlowick-init-done');
     // Nothing of the application shows before the wait is over: the screens and their
     // pictures load meanwhile.
     loadUserInterface()
       .then((ui) => ui.prepareFirstScreens())
       .catch((e: unknown) => debugPrint(`first screens: ${String(e)}`));
-    await pause(START_PAUSE_MS);
+    await (pauseStarted ?? pause(START_PAUSE_MS));
   }
   await openAPP();
 }
 
 export function main(): void {
-  // The store's `usercache` is the process-wide user record, which itself sits above the store.
-  installUserRecord(() => UsercacheUtil.getInstances());
+  performance.mark('marlowick-main');
+  // The last start found the consent row: the wait of a consented start begins now, and the
+  // database opens during it. The row read below still decides what shows.
+  const pauseStarted = readConsentHint() ? pause(START_PAUSE_MS) : undefined;
+  // Code only, loading while the database opens: nothing of it runs before the row is read.
+  loadInitSteps().catch(() => {});
+  loadUserInterface().catch(() => {});
+  linkUserRecord().catch(() => {});
   // A browser has no system bars to style and nothing to bind before the first call.
   void (async () => {
-    // Loads while the consent row is read; the full initialisation needs it first.
-    loadInitSteps().catch(() => {});
     try {
       await getAnalytics().preInit(analyticsAppKey(), adSlotSettings.umeng_channel);
     } catch (e) {
@@ -113,9 +142,10 @@ export function main(): void {
       // An unreadable consent row counts as none: the notice is asked for again.
       debugPrint(`consent row lookup failed: ${String(e)}`);
     }
+    rememberConsent(consented);
     performance.mark('marlowick-consent-known');
     setIsAuthorization(consented);
-    initSystemParameter().catch((e: unknown) => {
+    initSystemParameter(consented ? pauseStarted : undefined).catch((e: unknown) => {
       debugPrint(`start failed: ${String(e)}`);
       void openAPP();
     });
