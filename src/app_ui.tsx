@@ -3,8 +3,9 @@
 export { createRoot } from 'react-dom/client';
 export { NavigatorHost } from './toolkit/navigator_host';
 import { START_IMAGE } from './splash_page';
-import { homeImageUrls } from './view/home_page';
+import { homeImageUrls, homeTexts } from './view/home_page';
 import { assetUrl, preloadImages } from './utilxs/assets';
+import { prepareFonts } from './utilxs/fonts';
 
 import { SplashPage } from './splash_page';
 import { HomePage } from './view/home_page';
@@ -25,7 +26,8 @@ export const appRoutes: AppRoutes = {
   userAgreementPageBuilder,
 };
 
-/** Fetches and decodes the splash and home screens' pictures while nothing is shown yet. */
+/** Fetches and decodes the splash and home screens' pictures, and finds their fonts, while nothing is shown yet. */
 export function prepareFirstScreens(): Promise<void> {
+  prepareFonts(homeTexts());
   return preloadImages([assetUrl(START_IMAGE), ...homeImageUrls()]);
 }
