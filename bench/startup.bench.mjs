@@ -36,7 +36,10 @@ function watchTiles() {
     if (!ready()) return requestAnimationFrame(frame);
     // A task posted from the frame callback runs once that frame has been rendered.
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => performance.mark('bench-tiles-painted');
+    channel.port1.onmessage = () => {
+      performance.mark('bench-tiles-painted');
+      window.benchTilesPainted();
+    };
     channel.port2.postMessage(0);
   };
   requestAnimationFrame(frame);
@@ -47,6 +50,14 @@ async function measure(url, profile) {
   const page = phone.page;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The page tells us itself: waiting by polling would make Playwright run its own sizeable
+  // script in the page while the app starts, and that time would count as the app's.
+  let painted;
+  const tilesPainted = new Promise((resolve, reject) => {
+    painted = resolve;
+    setTimeout(() => reject(new Error('the home tiles did not show within 60 s')), 60000).unref();
+  });
+  await page.exposeBinding('benchTilesPainted', () => painted());
   await page.addInitScript(watchTiles);
   const scripts = new Map();
   page.on('response', async (res) => {
@@ -58,7 +69,7 @@ async function measure(url, profile) {
     }
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => performance.getEntriesByName('bench-tiles-painted').length > 0, null, { timeout: 60000, polling: 100 });
+  await tilesPainted;
   const figures = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     const measures = (name) => performance.getEntriesByName(name);

@@ -1,6 +1,8 @@
 // The view library and the first screens, in a chunk of their own: the start reads the consent
 // row and runs the full initialisation without waiting for them, and loads them meanwhile.
 export { createRoot } from 'react-dom/client';
+export { flushSync } from 'react-dom';
+export { Activity } from 'react';
 export { NavigatorHost } from './toolkit/navigator_host';
 import { START_IMAGE } from './splash_page';
 import { homeImageUrls, homeTexts } from './view/home_page';

@@ -65,23 +65,47 @@ export function hideKeyboard(event: ReactMouseEvent | MouseEvent): void {
   if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
-/** The root; `openAPP` runs it once the screens have loaded. */
-export function MyApp() {
-  const { NavigatorHost, SplashPage, HomePage, ErrorBoundary, PageError, reportPageError, CorvaneUtil } = userInterface!;
+/**
+ * The root; `openAPP` runs it once the screens have loaded. `shown` false: drawn ahead and hidden,
+ * none of its screens' effects started yet (a consented start's first screen, during the wait).
+ */
+export function MyApp({ shown = true }: { shown?: boolean }) {
+  const { NavigatorHost, SplashPage, HomePage, ErrorBoundary, PageError, reportPageError, CorvaneUtil, Activity } = userInterface!;
   document.title = CorvaneUtil.appName;
   // Each route has a boundary of its own; this one is for the navigator itself.
   const restart = () => <PageError isFirst goHome={() => location.reload()} reload={() => location.reload()} />;
   return (
     <div className="my-app" onClick={hideKeyboard} style={{ height: '100%' }}>
       <ErrorBoundary fallback={restart} onError={reportPageError}>
-        <NavigatorHost
-          home={() => (isAuthorization ? <SplashPage hotload={false} /> : <HomePage />)}
-          pageError={PageError}
-          onPageError={reportPageError}
-        />
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <NavigatorHost
+            home={() => (isAuthorization ? <SplashPage hotload={false} /> : <HomePage />)}
+            pageError={PageError}
+            onPageError={reportPageError}
+          />
+        </Activity>
       </ErrorBoundary>
     </div>
   );
+}
+
+type AppRoot = { root: import('react-dom/client').Root; element: HTMLElement };
+let appRoot: AppRoot | undefined;
+
+// The app's element joins the page only when the app shows: until then the page keeps its start
+// image. It takes no box of its own, so the page lays out as if the app were drawn into it.
+function createAppRoot(ui: typeof import('./app_ui')): AppRoot {
+  const element = document.createElement('div');
+  element.style.display = 'contents';
+  ui.installRoutes(ui.appRoutes);
+  return { root: ui.createRoot(element), element };
+}
+
+/** Draws the consented start's first screen while the start waits, hidden until `openAPP`. */
+function prepareAppRoot(ui: typeof import('./app_ui')): void {
+  if (appRoot || openAppBoo) return;
+  appRoot = createAppRoot(ui);
+  appRoot.root.render(<MyApp shown={false} />);
 }
 
 export async function openAPP(): Promise<void> {
@@ -92,11 +116,13 @@ export async function openAPP(): Promise<void> {
   const linked = linkUserRecord();
   linked.catch(() => {});
   await orientationLock().lockPortrait();
-  const { createRoot, installRoutes, appRoutes } = await ui;
+  const loaded = await ui;
   await linked;
-  installRoutes(appRoutes);
   performance.mark('marlowick-open-app');
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const { root, element } = (appRoot ??= createAppRoot(loaded));
+  document.getElementById('root')!.append(element);
+  // At once, so the page never shows the empty element.
+  loaded.flushSync(() => root.render(<MyApp shown />));
 }
 
 /**
@@ -111,7 +137,10 @@ export async function initSystemParameter(pauseStarted?: Promise<void>): Promise
     // Nothing of the application shows before the wait is over: the screens and their
     // pictures load meanwhile.
     loadUserInterface()
-      .then((ui) => ui.prepareFirstScreens())
+      .then((ui) => {
+        prepareAppRoot(ui);
+        return ui.prepareFirstScreens();
+      })
       .catch((e: unknown) => debugPrint(`first screens: ${String(e)}`));
     await (pauseStarted ?? pause(START_PAUSE_MS));
   }
