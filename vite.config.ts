@@ -5,9 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { offlinePlugin } from './scripts/offline.mjs';
 // @ts-expect-error a plain build script without types
 import { earlyWorkerPlugin } from './scripts/early_worker.mjs';
+// @ts-expect-error a plain build script without types
+import { cspPlugin } from './scripts/csp.mjs';
 
 export default defineConfig({
-  plugins: [react(), earlyWorkerPlugin(), offlinePlugin()],
+  plugins: [react(), earlyWorkerPlugin(), cspPlugin(), offlinePlugin()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -79,8 +79,10 @@ test('app: first start asks for consent, then splash, home, a conversion, and a 
   await page.goto(url);
   assert.equal(await homeGroups(page), 4, 'home after restart');
   assert.deepEqual(await seenScreens(page), ['splash', 'home'], 'screens after restart');
-  // Back at home: the first press warns, a second one within 8 s ends the app.
-  await page.locator('.home-search').tap();
+  // Back at home: the first press warns, a second one within 8 s ends the app. (A click off any
+  // control first, as a touch would snap to the search box: browsers honour a page's back only
+  // after a user's gesture.)
+  await page.mouse.click(180, 3);
   await page.goBack().catch(() => {});
   await page.locator('.mw-toast', { hasText: '再次点击返回退出应用' }).waitFor({ timeout: 3000 });
   assert.equal(await page.locator('#app-ready').count(), 1, 'still at home after one back');
@@ -126,8 +128,9 @@ test('app: offline, leaving the app still shows the ended page', async (t) => {
   await phone.context.setOffline(true);
   await page.reload();
   await homeGroups(page);
-  // The ended page comes from the cache, not the app's own page served in its place.
-  await page.locator('.home-search').tap();
+  // The ended page comes from the cache, not the app's own page served in its place. (A click off
+  // any control first: browsers honour a page's back only after a user's gesture.)
+  await page.mouse.click(180, 3);
   await page.goBack().catch(() => {});
   await page.locator('.mw-toast', { hasText: '再次点击返回退出应用' }).waitFor({ timeout: 3000 });
   await page.goBack().catch(() => {});

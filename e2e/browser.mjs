@@ -1,9 +1,9 @@
 // Chromium as a phone and the build's loopback server: the parts shared by the browser tests
 // (through harness.mjs), the benchmarks and the scripts that take pictures.
 import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 export const PHONE = { viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
@@ -31,10 +31,36 @@ export function findChromium() {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-/** Starts scripts/serve.mjs on a free port; resolves once it prints its address. */
+/** The policy violations a browser reported to a server (see scripts/serve.mjs --csp-report). */
+export function readCspReports(file) {
+  if (!existsSync(file)) return [];
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => {
+      try {
+        return JSON.parse(line)['csp-report'] ?? line;
+      } catch {
+        return line;
+      }
+    });
+}
+
+/** One line for a violation report. */
+export function describeCspReport(r) {
+  return typeof r === 'string'
+    ? r
+    : `${r['effective-directive'] ?? r['violated-directive']} refused ${r['blocked-uri']} in ${r['source-file'] ?? r['document-uri']}`;
+}
+
+/**
+ * Starts scripts/serve.mjs on a free port; resolves once it prints its address. The browser
+ * reports every policy violation to it: `cspReports()` lists them.
+ */
 export function startServer(dir = 'dist') {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(process.execPath, ['scripts/serve.mjs', '--port', '0', '--dir', dir], {
+    const reports = join(mkdtempSync(join(tmpdir(), 'marlowick-csp-')), 'reports.jsonl');
+    const child = spawn(process.execPath, ['scripts/serve.mjs', '--port', '0', '--dir', dir, '--csp-report', reports], {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
@@ -47,12 +73,14 @@ export function startServer(dir = 'dist') {
         resolvePromise({
           url: m[0],
           pid: child.pid,
+          cspReports: () => readCspReports(reports),
           stop: () => {
             try {
               process.kill(child.pid, 'SIGTERM');
             } catch {
               /* already gone */
             }
+            rmSync(dirname(reports), { recursive: true, force: true });
           },
         });
       }
@@ -67,20 +95,27 @@ export function startServer(dir = 'dist') {
 /**
  * A browser on a profile of its own, as a phone unless `device` says otherwise. `profile` keeps
  * the same user-data dir across launches (a browser restart); without it each launch gets a
- * fresh profile, removed on close. Page and console errors collect in `problems`.
+ * fresh profile, removed on close. `args` are more Chromium switches. Page and console errors
+ * collect in `problems`.
  */
-export async function launchPhone({ profile, offline = false, device = PHONE } = {}) {
+export async function launchPhone({ profile, offline = false, device = PHONE, args = [] } = {}) {
   const dir = profile ?? mkdtempSync(join(tmpdir(), 'marlowick-e2e-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...args],
     ...device,
     offline,
     locale: 'zh-CN',
   });
   const problems = [];
   const allowed = [];
+  // A refused script, frame, image or connection of a page fails its test like an error.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`Content-Security-Policy violation: ${e.effectiveDirective} refused ${e.blockedURI || 'inline'} in ${e.sourceFile || e.documentURI}`);
+    });
+  });
   const watch = (page) => {
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
     page.on('console', (msg) => {

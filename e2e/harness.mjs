@@ -31,7 +31,7 @@ import { after } from 'node:test';
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { launchPhone, newProfileDir, startServer } from './browser.mjs';
+import { describeCspReport, launchPhone, newProfileDir, startServer } from './browser.mjs';
 
 export { PHONE, CHROMIUM_ARGS, findChromium, startServer, launchPhone, newProfileDir } from './browser.mjs';
 
@@ -51,8 +51,11 @@ function fixtureOf(t) {
 }
 
 async function finish(t, f) {
-  // A test that passed still fails on an error its pages reported.
-  const problems = t.passed ? f.phones.flatMap((p) => p.unexpected()) : [];
+  // A test that passed still fails on an error its pages reported, or a policy violation the
+  // browser reported to one of its servers (a worker's or the service worker's included).
+  const problems = t.passed
+    ? [...f.phones.flatMap((p) => p.unexpected()), ...f.servers.flatMap((s) => s.cspReports().map((r) => `violation report: ${describeCspReport(r)}`))]
+    : [];
   try {
     if (!t.passed || problems.length) await photograph(t, f.phones.filter((p) => !p.closed));
   } finally {
@@ -107,8 +110,8 @@ export async function serve(t, dir) {
 
 // Per file: the shared server when run on its own, and the test entries built for it.
 const fileCleanups = [];
-after(() => {
-  for (const cleanup of fileCleanups.splice(0)) cleanup();
+after(async () => {
+  for (const cleanup of fileCleanups.splice(0)) await cleanup();
 });
 
 let appServer;
@@ -117,7 +120,16 @@ export async function appUrl() {
   if (process.env.E2E_URL) return process.env.E2E_URL;
   if (!appServer) {
     appServer = startServer();
-    fileCleanups.push(() => appServer.then((s) => s.stop(), () => {}));
+    fileCleanups.push(() =>
+      appServer.then(
+        (s) => {
+          const reports = s.cspReports();
+          s.stop();
+          if (reports.length) throw new Error(`violation reports:\n${reports.map(describeCspReport).join('\n')}`);
+        },
+        () => {},
+      ),
+    );
   }
   return (await appServer).url;
 }

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { availableParallelism } from 'node:os';
-import { startServer } from './browser.mjs';
+import { describeCspReport, startServer } from './browser.mjs';
 
 if (!existsSync('dist/index.html')) {
   console.error('dist/ is missing: run `npm run build` first');
@@ -29,5 +29,11 @@ const code = await new Promise((done) => {
   });
   child.on('exit', (status, signal) => done(status ?? (signal ? 1 : 0)));
 });
+// Reports reach the server a moment after the violation: a last look once the browsers are gone.
+const reports = server.cspReports();
 server.stop();
+if (reports.length) {
+  console.error(`Content-Security-Policy violation reports:\n${reports.map(describeCspReport).join('\n')}`);
+  process.exit(1);
+}
 process.exit(code);

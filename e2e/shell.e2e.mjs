@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fileTempDir, openPhone, serve } from './harness.mjs';
+import { appUrl, fileTempDir, openPhone, serve, startServer } from './harness.mjs';
 import { buildShellPreview } from './shell_preview/build.mjs';
 
 // The sign-in dialog and the web page are driven through a test-only entry that opens them.
@@ -49,45 +49,184 @@ test('shell: sign-in checks run in order: tick, number, code', async (t) => {
   await page.locator('.login-dialog').waitFor({ state: 'detached' });
 });
 
-test('shell: web page refuses a non-https address and steps back through a document of another origin', async (t) => {
-  const start = 'https://docs.example.test/agreement';
-  const next = 'https://docs.example.test/second';
-  const phone = await previewPhone(t, `?url=${encodeURIComponent(start)}&title=${encodeURIComponent('用户协议')}`);
+// A second origin for the web page: https, as the app opens nothing else, answered by the
+// browser's request routing since the tests serve plain http on loopback.
+const DOCS = 'https://docs.example.test';
+const docUrl = (n) => `${DOCS}/${n}`;
+// The frames rule refusing a link to another scheme: Chromium's message and the harness's.
+const TEL_REFUSED = /Framing '' violates the following Content Security Policy directive: "frame-src https:"|Content-Security-Policy violation: frame-src refused inline/;
+
+/** Serves numbered documents: /<n> links to /<n+1> and to a phone number. */
+async function serveDocs(phone) {
   // The browser reports the refused tel: link itself; that report is the refusal, not a fault.
-  phone.allow(/external protocol blocked by sandbox/);
-  const page = phone.page;
-  const served = [];
-  await phone.context.route('https://docs.example.test/**', (route) => {
-    served.push(route.request().url());
-    const body =
-      route.request().url() === start
-        ? `<body style="margin:0"><div style="height:40px"></div><a id="n" href="${next}">next</a> <a id="t" href="tel:10086">call</a></body>`
-        : '<body style="margin:0"><div style="height:40px"></div><p>second</p></body>';
+  phone.allow(TEL_REFUSED);
+  await phone.context.route(`${DOCS}/**`, (route) => {
+    const n = Number(new URL(route.request().url()).pathname.slice(1)) || 0;
+    const body = `<body style="margin:0"><div style="height:40px"></div><p id="doc">page ${n}</p><a id="n" href="/${n + 1}">next</a> <a id="t" href="tel:10086">call</a></body>`;
     return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
   });
-  await page.locator('[data-open=web]').tap();
-  await page.locator('.new-web').waitFor();
-  assert.equal(await page.locator('.new-web-title').textContent(), '用户协议', 'title');
-  const frame = page.frameLocator('.new-web iframe');
-  await frame.locator('#n').waitFor();
-  assert.ok(await page.locator('.new-web-prev').isDisabled(), 'back off at first');
-  assert.ok(await page.locator('.new-web-next').isDisabled(), 'forward off at first');
-  await frame.locator('#t').click();
-  await page.waitForTimeout(300);
-  assert.ok(await frame.locator('#n').isVisible(), 'a tel: link does nothing');
-  await frame.locator('#n').click();
-  await frame.getByText('second').waitFor();
-  await page.locator('.new-web-prev:not([disabled])').waitFor();
-  await page.locator('.new-web-prev').tap();
-  await frame.locator('#n').waitFor();
-  await page.locator('.new-web-prev[disabled]').waitFor();
-  assert.ok(served.filter((u) => u === start).length >= 2, 'back showed the start address again');
-  // The title bar's arrow closes the page.
-  await page.locator('.new-web-back').tap();
+}
+
+/** The phone's back: one step through the browser's session history, as its back button does. */
+async function systemBack(phone) {
+  phone.cdp ??= await phone.context.newCDPSession(phone.page);
+  const { currentIndex, entries } = await phone.cdp.send('Page.getNavigationHistory');
+  await phone.cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
+}
+
+const depthIs = (page, depth) => page.waitForFunction((d) => history.state?.__marlowickDepth === d, depth);
+
+/** The web page's document shows page `n`, and its back and forward buttons are as given. */
+async function showing(page, n, { back, forward }) {
+  await page.frameLocator('.new-web iframe').locator('#doc', { hasText: `page ${n}` }).waitFor();
+  await page.locator(`.new-web-prev${back ? ':not([disabled])' : '[disabled]'}`).waitFor();
+  await page.locator(`.new-web-next${forward ? ':not([disabled])' : '[disabled]'}`).waitFor();
+}
+
+/** Follows the document's link `times` times from page `n`: back on and forward off after each. */
+async function follow(page, n, times) {
+  for (let i = 1; i <= times; i++) {
+    await page.frameLocator('.new-web iframe').locator('#n').tap();
+    await showing(page, n + i, { back: true, forward: false });
+  }
+}
+
+/** The web page has gone, and the browser stands on the app's entry of `depth`. */
+async function closedTo(page, depth) {
   await page.locator('.new-web').waitFor({ state: 'detached' });
+  await depthIs(page, depth);
+}
+
+const MODES = ['with the Navigation API', 'counting every entry'];
+
+/** A phone on the shell preview at `query`, serving the documents; `mode` as in MODES. */
+async function docsPhone(t, mode, query) {
+  const phone = await openPhone(t);
+  // A browser without the Navigation API steps through every entry, the frame's included.
+  if (mode !== MODES[0]) await phone.context.addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined }));
+  await serveDocs(phone);
+  built ??= buildShellPreview(fileTempDir('shell-preview'));
+  // A server of the test's own: the refused tel: link is reported to it, and meant.
+  const server = await startServer(await built);
+  t.after(() => server.stop());
+  await phone.page.goto(`${server.url}${query}`);
+  return phone;
+}
+
+for (const mode of MODES) {
+  test(`shell: web page of another origin (${mode}): own back and forward, a tel: link does nothing, one system back closes it and the next leaves`, async (t) => {
+    const phone = await docsPhone(t, mode, `?url=${encodeURIComponent(docUrl(0))}&title=${encodeURIComponent('用户协议')}`);
+    const page = phone.page;
+    await page.locator('[data-open=web]').tap();
+    await page.locator('.new-web').waitFor();
+    assert.equal(await page.locator('.new-web-title').textContent(), '用户协议', 'title');
+    await showing(page, 0, { back: false, forward: false });
+    const frame = page.frameLocator('.new-web iframe');
+
+    // Under the frames rule the browser swaps in an error page; the page steps back from it
+    // unseen (the frame is hidden until the document is back).
+    const length = await page.evaluate(() => history.length);
+    const refused = page.waitForEvent('console', (m) => TEL_REFUSED.test(m.text()));
+    await frame.locator('#t').click();
+    await refused;
+    await page.waitForFunction((n) => history.length === n + 1, length);
+    await page.locator('.new-web iframe').waitFor({ state: 'visible' });
+    await showing(page, 0, { back: false, forward: false });
+
+    await follow(page, 0, 1);
+    await page.locator('.new-web-prev').tap();
+    await showing(page, 0, { back: false, forward: true });
+    await page.locator('.new-web-next').tap();
+    await showing(page, 1, { back: true, forward: false });
+    await follow(page, 1, 1);
+
+    // One system back closes the page, however many documents the frame went through.
+    await systemBack(phone);
+    await closedTo(page, 1);
+    assert.equal(await page.locator('#preview-home').count(), 1, 'home again');
+    // And the next one behaves as at home: it leaves the app.
+    await systemBack(phone);
+    await page.waitForURL('about:blank');
+  });
+}
+
+for (const mode of MODES) {
+  test(`shell: pages opened from the privacy notice (${mode}) close past their links by either back, and one back then reaches the notice`, async (t) => {
+    const phone = await docsPhone(t, mode, `?agreement=${encodeURIComponent(docUrl(0))}&privacy=${encodeURIComponent(docUrl(10))}`);
+    const page = phone.page;
+    await page.locator('[data-open=consent]').tap();
+    await page.locator('.consent-dialog').waitFor();
+    await depthIs(page, 2);
+    for (const [link, title, first, close] of [
+      ['.consent-agreement', '用户协议', 0, () => page.locator('.new-web-back').tap()],
+      ['.consent-privacy', '隐私政策', 10, () => systemBack(phone)],
+    ]) {
+      await page.locator(link).tap();
+      assert.equal(await page.locator('.new-web-title').textContent(), title, 'title');
+      await showing(page, first, { back: false, forward: false });
+      await follow(page, first, 2);
+      await close();
+      await closedTo(page, 2);
+      assert.ok(await page.locator('.consent-dialog').isVisible(), 'the notice stays');
+    }
+
+    // Back on the notice ends the app, as its "不同意" does.
+    await systemBack(phone);
+    await page.waitForURL(/ended\.html$/);
+  });
+}
+
+test('shell: web page of its own origin: a tel: link and a jump within the page add nothing, and after a link one system back closes it', async (t) => {
+  // The preview served as an https origin, with the documents beside it.
+  const APP = 'https://app.example.test';
+  const phone = await openPhone(t);
+  const page = phone.page;
+  built ??= buildShellPreview(fileTempDir('shell-preview'));
+  const local = await serve(t, await built);
+  await phone.context.route(`${APP}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    const doc = pathname.match(/^\/doc\/(\d+)$/);
+    if (!doc) return route.fulfill({ response: await route.fetch({ url: `${local}${pathname.slice(1)}${search}` }) });
+    const n = Number(doc[1]);
+    const body = `<body style="margin:0"><div style="height:40px"></div><p id="doc">page ${n}</p><a id="n" href="/doc/${n + 1}">next</a> <a id="t" href="tel:10086">call</a> <a id="j" href="#end">end</a><p id="end" style="margin-top:2000px">end</p></body>`;
+    return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
+  });
+  await page.goto(`${APP}/?url=${encodeURIComponent(`${APP}/doc/0`)}`);
+  await page.locator('[data-open=web]').tap();
+  await showing(page, 0, { back: false, forward: false });
+  const frame = page.frameLocator('.new-web iframe');
+  const length = await page.evaluate(() => history.length);
+  await frame.locator('#t').click();
+  await frame.locator('#j').click();
+  await page.frames().find((f) => f.url().includes('/doc/0')).waitForURL(/#end$/);
+  assert.equal(await page.evaluate(() => history.length), length, 'neither added an entry');
+  await showing(page, 0, { back: false, forward: false });
+  await follow(page, 0, 1);
+  await systemBack(phone);
+  await closedTo(page, 1);
+});
+
+test('shell: the web page says why it opens nothing: a missing setting, or an address that is not https', async (t) => {
+  // The app's own build has no page addresses set: the notice's two links say which is missing.
+  const { page } = await openPhone(t);
+  await page.goto(await appUrl());
+  for (const [link, setting] of [
+    ['.consent-privacy', 'VITE_PRIVACY_POLICY_PAGE_URL'],
+    ['.consent-agreement', 'VITE_USER_AGREEMENT_PAGE_URL'],
+  ]) {
+    await page.locator(link).tap();
+    const notice = page.locator('.new-web-notice');
+    await notice.waitFor();
+    assert.match(await notice.textContent(), new RegExp(`没有设置.*${setting}`), `${link} names its setting`);
+    assert.equal(await page.locator('.new-web iframe').count(), 0, 'no frame');
+    await page.locator('.new-web-back').tap();
+    await page.locator('.new-web').waitFor({ state: 'detached' });
+  }
 
   const refused = await previewPhone(t, `?url=${encodeURIComponent('http://docs.example.test/x')}`);
   await refused.page.locator('[data-open=web]').tap();
-  await refused.page.locator('.new-web').waitFor();
+  const notice = refused.page.locator('.new-web-notice');
+  await notice.waitFor();
+  assert.match(await notice.textContent(), /只打开 https:\/\/ 开头的网址.*http:\/\/docs\.example\.test\/x/, 'says only https opens');
   assert.equal(await refused.page.locator('.new-web iframe').count(), 0, 'no frame for an http address');
 });

@@ -378,7 +378,9 @@ for (let i = 0; i < 16; i++) rays += `<path d="${sector(450, 330, 0, 700, i * 22
 files['images/modal_bg'] = svg(
   900,
   1200,
-  `<clipPath id="m"><rect width="900" height="1200" rx="60"/></clipPath><g clip-path="url(#m)"><rect width="900" height="1200" fill="url(#b)"/>${rays}<circle cx="450" cy="1300" r="560" fill="#ffffff" fill-opacity=".08"/></g>` +
+  `<clipPath id="m"><rect width="900" height="1200" rx="60"/></clipPath><g clip-path="url(#m)"><rect width="900" height="1200" fill="url(#b)"/>${rays}<circle cx="450" cy="1300" r="560" fill="#ffffff" fill-opacity=".08"/>` +
+    // The run and the balance stand on a white sheet below the title and the reward.
+    `<rect x="24" y="276" width="852" height="900" rx="42" fill="#ffffff"/></g>` +
     `<path d="${star(130, 150, 22, 9)}" fill="#ffe27a"/><path d="${star(780, 230, 16, 7)}" fill="#ffe27a"/><path d="${star(720, 90, 10, 4)}" fill="#ffe27a"/>`,
   `<linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a3d"/><stop offset="1" stop-color="#f5483b"/></linearGradient>`,
 );

@@ -1,5 +1,6 @@
 // Build step: writes dist/sw.js, a service worker that caches every file of the build
 // (scripts, wasm, icons, assets), so that after one visit the app starts with no network.
+// Each file goes with its hash, so that the worker can refuse a file of another build.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -29,9 +30,13 @@ export function offlinePlugin() {
         .filter((f) => f !== 'sw.js')
         .sort();
       const hash = createHash('sha256');
-      for (const f of files) hash.update(f).update(readFileSync(join(outDir, f)));
+      const list = [];
+      for (const f of files) {
+        const body = readFileSync(join(outDir, f));
+        hash.update(f).update(body);
+        list.push([`./${f}`, `sha256-${createHash('sha256').update(body).digest('base64')}`]);
+      }
       const version = hash.digest('hex').slice(0, 16);
-      const list = ['./', ...files.map((f) => `./${f}`)];
       const body = template
         .replace('__VERSION__', JSON.stringify(version))
         .replace('__FILES__', JSON.stringify(list));

@@ -1,17 +1,13 @@
 // Serves the production build (dist/) on the loopback interface.
-// Usage: node scripts/serve.mjs [--port N] [--host H]   (port 0 picks a free one)
+// Usage: node scripts/serve.mjs [--port N] [--host H] [--dir D]   (port 0 picks a free one)
+// Tests: --csp-report FILE has the browser report every policy violation (the page's, its
+// workers' and the service worker's), written to FILE one report a line.
 import { createServer } from 'node:http';
+import { appendFileSync, readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-
-const args = process.argv.slice(2);
-const opt = (name, def) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? args[i + 1] : def;
-};
-const root = resolve(opt('dir', 'dist'));
-const host = opt('host', '127.0.0.1');
-const port = Number(opt('port', process.env.PORT ?? '4173'));
+import { pathToFileURL } from 'node:url';
+import { policyOfPage } from './csp.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -27,37 +23,79 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const server = createServer(async (req, res) => {
+/** The build's policy, from the meta tag of its page; none for a folder without one. */
+function buildPolicy(root) {
   try {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    let info = await stat(file).catch(() => null);
-    if (info?.isDirectory()) {
-      file = join(file, 'index.html');
-      info = await stat(file).catch(() => null);
-    }
-    if (!info) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      return;
-    }
-    const body = await readFile(file);
-    const immutable = file.includes(`${sep}static${sep}`);
-    res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    return policyOfPage(readFileSync(join(root, 'index.html'), 'utf8'));
   } catch {
-    res.writeHead(500).end();
+    return null;
   }
-});
+}
 
-server.listen(port, host, () => {
-  const { port: actual } = server.address();
-  console.log(`Marlowick is served at http://${host}:${actual}/`);
-});
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.close(() => process.exit(0)));
+const REPORT_PATH = '/.csp-report';
+
+/**
+ * The request handler for the files under `root`. Every answer carries the build's
+ * Content-Security-Policy: the page's meta tag does not reach its workers. With `onCspReport`
+ * the policy asks for violation reports, each handed to it as text.
+ */
+export function staticFiles(root, { onCspReport } = {}) {
+  root = resolve(root);
+  let policy = buildPolicy(root);
+  if (policy && onCspReport) policy += `; report-uri ${REPORT_PATH}`;
+  const common = policy ? { 'content-security-policy': policy } : {};
+  return async (req, res) => {
+    try {
+      if (onCspReport && req.method === 'POST' && req.url === REPORT_PATH) {
+        const chunks = [];
+        for await (const chunk of req) chunks.push(chunk);
+        onCspReport(Buffer.concat(chunks).toString('utf8'));
+        res.writeHead(204).end();
+        return;
+      }
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(root, path));
+      if (file !== root && !file.startsWith(root + sep)) {
+        res.writeHead(403, common).end();
+        return;
+      }
+      let info = await stat(file).catch(() => null);
+      if (info?.isDirectory()) {
+        file = join(file, 'index.html');
+        info = await stat(file).catch(() => null);
+      }
+      if (!info) {
+        res.writeHead(404, { ...common, 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      const body = await readFile(file);
+      const immutable = file.includes(`${sep}static${sep}`);
+      res.writeHead(200, {
+        ...common,
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch {
+      res.writeHead(500, common).end();
+    }
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const opt = (name, def) => {
+    const i = args.indexOf(`--${name}`);
+    return i >= 0 ? args[i + 1] : def;
+  };
+  const host = opt('host', '127.0.0.1');
+  const port = Number(opt('port', process.env.PORT ?? '4173'));
+  const reports = opt('csp-report', '');
+  const onCspReport = reports ? (text) => appendFileSync(reports, text.replace(/\s*\n\s*/g, ' ') + '\n') : undefined;
+  const server = createServer(staticFiles(opt('dir', 'dist'), { onCspReport }));
+  server.listen(port, host, () => {
+    const { port: actual } = server.address();
+    console.log(`Marlowick is served at http://${host}:${actual}/`);
+  });
+  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.close(() => process.exit(0)));
+}

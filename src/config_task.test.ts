@@ -90,6 +90,18 @@ describe('configuration request', () => {
     expect(logged).toContain('config 参数为空');
   });
 
+  it('gives an empty map on a redirect, without following it to another origin', async () => {
+    const other = await startTestServer();
+    try {
+      other.reply('/configtaskv2.json', { body: { closeall: 1 } });
+      server.reply('/configtaskv2.json', { status: 302, body: '', headers: { Location: other.origin + '/configtaskv2.json' } });
+      expect(await ConfigTask.httpGetConfig('c', 'p', '1', '-1', '-1', '', '')).toEqual({});
+      expect(other.requests).toHaveLength(0);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('gives an empty map without any request when no address is configured', async () => {
     overrideSettings({ configFileUrl: '' });
     expect(await ConfigTask.httpGetConfig('c', 'p', '1', '-1', '-1', '', '')).toEqual({});

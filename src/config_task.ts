@@ -5,6 +5,7 @@ import {
   replaceSlotSetting,
   type SlotSettingName,
 } from './adlantern/ad_settings';
+import { fetchWithoutRedirect } from '@/http/http_request_configuration';
 import { settings } from './settings';
 import { CorvaneUtil, encodeQueryComponent as E } from './utilxs/corvane_util';
 import { debugPrint, errorMessage } from './utilxs/debug_print';
@@ -120,7 +121,7 @@ export class ConfigTask {
       const url = new URL(base); // an unset address fails here: built-in policy
       if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('bad config address');
       const query = configQuery(appid, pkg, versionCode, androidId, deviceId, model, osver);
-      const response = await fetch(base + (base.includes('?') ? '&' : '?') + query, {
+      const response = await fetchWithoutRedirect(base + (base.includes('?') ? '&' : '?') + query, {
         method: 'GET',
         cache: 'no-store',
         credentials: 'omit',

@@ -86,6 +86,10 @@ describe('currency converter rates', () => {
     { name: 'a rate given as text', reply: { body: { code: 0, data: { rate: '0.2' } } } },
     { name: 'a zero rate', reply: { body: { code: 0, data: { rate: 0 } } } },
     { name: 'a negative rate', reply: { body: { code: 0, data: { rate: -1 } } } },
+    { name: 'a rate near the largest number', reply: { body: '{"code":0,"data":{"rate":1e308}}' } },
+    { name: 'a rate too large to be finite', reply: { body: '{"code":0,"data":{"rate":1e400}}' } },
+    { name: 'the smallest subnormal rate', reply: { body: '{"code":0,"data":{"rate":5e-324}}' } },
+    { name: 'a rate a million times too large', reply: { body: { code: 0, data: { rate: 2e6 } } } },
     { name: 'data that is no object', reply: { body: { code: 0, data: 'x' } } },
     { name: 'a JSON list', reply: { body: '[0.2]' } },
     { name: 'an HTML page', reply: { body: '<html></html>', contentType: 'text/html' } },
@@ -99,6 +103,17 @@ describe('currency converter rates', () => {
     expect(stored.USD).toBe(0.15);
     expect(shown('CNY', 1, 'EUR')).toBe('0.1279');
     expect(shown('CNY', 1, 'USD')).toBe('0.15');
+  });
+
+  it('converts on the built-in rate over a stored one out of range, and replaces that row when a rate arrives', async () => {
+    await exchangeRateProvider.insertPlace(ExchangeRate.fromMapObject({ id: 5, currency: 'EUR', exchange_rate: 1e308 }));
+    await exchangeRateProvider.insertPlace(ExchangeRate.fromMapObject({ id: 6, currency: 'JPY', exchange_rate: 5e-324 }));
+    answers = { EUR: { body: { code: 0, data: { rate: 0.13 } } } };
+    await run();
+    expect(shown('CNY', 1, 'JPY')).toBe('20.2788');
+    expect(shown('CNY', 1, 'EUR')).toBe('0.13');
+    const stored = await storedRates();
+    expect([stored.EUR, stored.JPY]).toEqual([0.13, 5e-324]);
   });
 
   it('gives a currency without a row its row on a refresh', async () => {

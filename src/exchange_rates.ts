@@ -23,9 +23,14 @@ function buildConversion(rates: ReadonlyMap<string, number>): SimpleCustomConver
   return new SimpleCustomConversion(new Map(rates), { mapSymbols: currencySymbolMap() });
 }
 
-/** A usable rate: a finite number above zero (zero or less would break every conversion). */
+// Units of a currency per yuan: real rates lie within a few powers of ten of 1. A value far
+// outside (zero, 1e308, a subnormal) is a broken reply that would wreck every conversion.
+const MIN_RATE = 1e-6;
+const MAX_RATE = 1e6;
+
+/** A usable rate: a number within the plausible range. */
 function isRate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+  return typeof value === 'number' && value >= MIN_RATE && value <= MAX_RATE;
 }
 
 const current = observable.box(buildConversion(builtInRateMap()), { deep: false });

@@ -31,6 +31,11 @@ export type {
   UnitEntry,
 } from './database/list_value';
 export type { ListRowKey } from './row_globals';
+/** The built-in groups and search index, as new lists at every call (restoring the groups starts from them). */
+export {
+  builtInConversions as defaultConversionGroups,
+  builtInSearchConfigurations as defaultSearchConfigurations,
+} from './database/list_defaults';
 
 /**
  * Reads the row of the key: a stored row becomes the row global; a missing one gets the

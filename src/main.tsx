@@ -166,7 +166,8 @@ export function main(): void {
     startIdentityLoad();
     let consented = false;
     try {
-      consented = (await placeProvider.getPlace(appFirstStart)).id !== 0;
+      // Any row of the key is the consent: a desc of another type must not ask again on every start.
+      consented = await placeProvider.hasPlace(appFirstStart);
     } catch (e) {
       // An unreadable consent row counts as none: the notice is asked for again.
       debugPrint(`consent row lookup failed: ${String(e)}`);

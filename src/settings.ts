@@ -41,6 +41,18 @@ export interface Settings {
   qqAppId: string;
   /** Base of the WeChat authorisation request's state; "" means the package id. */
   weChatAuthState: string;
+  /** The operator's internet content provider registration line, shown on the account page. */
+  icpRegistrationText: string;
+  /** Customer-service contacts shown on the customer service page. */
+  customerServiceEmail: string;
+  customerServiceWeChatName: string;
+  /** A QQ number (decimal digits). */
+  customerServiceQq: string;
+  /** Enterprise WeChat corp id and the https chat link of its customer-service account. */
+  weChatCorpId: string;
+  weChatServiceChatUrl: string;
+  /** The web domain named as "web_src" in the QQ chat link. */
+  qqChatWebSource: string;
 }
 
 export const settings: Settings = {
@@ -61,6 +73,13 @@ export const settings: Settings = {
   umengChannel: env('VITE_UMENG_CHANNEL', 'myapp2509'),
   qqAppId: env('VITE_QQ_APP_ID', ''),
   weChatAuthState: env('VITE_WECHAT_AUTH_STATE', ''),
+  icpRegistrationText: env('VITE_ICP_REGISTRATION_TEXT', ''),
+  customerServiceEmail: env('VITE_CUSTOMER_SERVICE_EMAIL', ''),
+  customerServiceWeChatName: env('VITE_CUSTOMER_SERVICE_WECHAT_NAME', ''),
+  customerServiceQq: env('VITE_CUSTOMER_SERVICE_QQ', ''),
+  weChatCorpId: env('VITE_WECHAT_CORP_ID', ''),
+  weChatServiceChatUrl: env('VITE_WECHAT_SERVICE_CHAT_URL', ''),
+  qqChatWebSource: env('VITE_QQ_CHAT_WEB_SOURCE', ''),
 };
 
 const builtIn: Settings = { ...settings };

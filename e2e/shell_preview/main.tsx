@@ -1,6 +1,7 @@
-// Test-only entry: opens the sign-in dialog or the in-app web page over a bare home, so
-// browser tests and screenshots can reach screens the app opens only from later pages.
-// URL: ?open=login | ?open=web&url=<address>&title=<title>&share=1
+// Test-only entry: opens the sign-in dialog, the privacy notice or the in-app web page over a
+// bare home, so browser tests and screenshots can reach screens the app opens only from later
+// pages. URL: ?url=<address>&title=<title>&share=1 for the web page; ?agreement=<address> and
+// ?privacy=<address> stand in for the two page settings.
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '@/toolkit/navigator_host';
 import { appNavigator } from '@/toolkit/navigator';
@@ -10,8 +11,11 @@ import { NewWeb, privacyPolicyPageBuilder, userAgreementPageBuilder } from '@/vi
 import { installRoutes } from '@/routes';
 import { installUserRecord } from '@/stores/unit_store';
 import { UsercacheUtil } from '@/utilxs/user_cache_util';
+import { overrideSettings } from '@/settings';
+import { showConsentDialog } from '@/view/privacy_consent_dialog';
 
 const q = new URLSearchParams(location.search);
+overrideSettings({ userAgreementPageUrl: q.get('agreement') ?? '', privacyPolicyPageUrl: q.get('privacy') ?? '' });
 
 // As the app's start does: the user record behind the store, and the pages the dialog opens.
 installUserRecord(() => UsercacheUtil.getInstances());
@@ -29,6 +33,9 @@ function Home() {
       <button data-open="login" onClick={() => login()}>
         login
       </button>
+      <button data-open="consent" onClick={openConsent}>
+        consent
+      </button>
       <button
         data-open="web"
         onClick={() =>
@@ -41,6 +48,22 @@ function Home() {
       </button>
     </div>
   );
+}
+
+/** The notice as a first start shows it; agreeing is not part of these tests. */
+function openConsent() {
+  showConsentDialog({
+    appName: () => 'Marlowick',
+    agreeEnv: (close, setBusy) => ({
+      insertConsentRow: async () => {},
+      initParameter: async () => {},
+      closeDialog: close,
+      registerResumeObserver: () => {},
+      pushSplash: () => {},
+      setBusy,
+      now: () => Date.now(),
+    }),
+  });
 }
 
 createRoot(document.getElementById('root')!).render(<NavigatorHost home={() => <Home />} />);

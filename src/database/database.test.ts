@@ -80,6 +80,19 @@ describe('PlaceDbProvider', () => {
     await expect(places.getPlace('k')).rejects.toThrow(TypeError);
   });
 
+  // A number put into the text column is stored as text; a blob stays a blob.
+  it.each([
+    ['an empty text', "''"],
+    ['a text', "'yes'"],
+    ['a blob', "x'00ff'"],
+    ['an empty blob', "x''"],
+  ])('finds a row of the key whose desc is %s', async (_case, desc) => {
+    expect(await places.hasPlace('appFirstStart')).toBe(false);
+    raw.exec({ sql: `insert into PlaceInfo (id, name, desc) values (1, 'appFirstStart', ${desc})` });
+    expect(await places.hasPlace('appFirstStart')).toBe(true);
+    expect(await places.hasPlace('appFirstStar')).toBe(false);
+  });
+
   it('inserts a missing row once per key, and finds a free id when the given one is taken', async () => {
     expect(await places.insertPlaceIfAbsent(info(10, 'a', '1'))).toBe(true);
     expect(await places.insertPlaceIfAbsent(info(11, 'a', '2'))).toBe(false);

@@ -39,6 +39,13 @@ export class PlaceDbProvider extends BaseDbProvider {
     return db.rawQuery('select * from ' + this.table + ' where ' + this.columnName + ' = ?', [key]);
   }
 
+  /** Whether the key has a row, whatever its desc holds (the row is not decoded). */
+  async hasPlace(key: string): Promise<boolean> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery('select 1 as found from ' + this.table + ' where ' + this.columnName + ' = ? limit 1', [key]);
+    return rows.length > 0;
+  }
+
   /** The row of the key, or an Info with id 0 when the key has none. */
   async getPlace(key: string): Promise<Info> {
     const rows = await this.selectPlace(key);

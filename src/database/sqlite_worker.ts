@@ -17,8 +17,13 @@ milestone('worker-started');
 const sqlite3 = sqlite3InitModule();
 sqlite3.then(() => milestone('sqlite-ready')).catch(() => {}); // a failure is reported when the file is opened
 
+// Not crypto.randomUUID: it needs a secure context, and the worker must run on plain http too.
+function newTabId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 const coordinator = createCoordinator({
-  tabId: crypto.randomUUID(),
+  tabId: newTabId(),
   channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null,
   locks: 'locks' in navigator ? navigator.locks : null,
   open: async (file) => {

@@ -38,7 +38,7 @@ const until = async (cond: () => boolean) => {
 };
 
 /** A tab's worker side; `file` plays the database file that every holder opens. */
-function tab(name: string, locks: FakeLocks, open: () => Promise<{ db: Connection; persistent: boolean }>) {
+function tab(name: string, locks: FakeLocks | null, open: () => Promise<{ db: Connection; persistent: boolean }>) {
   const out: FromWorker[] = [];
   let next = 1;
   const c = createCoordinator({
@@ -121,6 +121,25 @@ describe('tabs sharing the database file', () => {
     expect((await b.run(insert(2, 'after'))).ok).toBe(true);
     expect((await b.run(names)).result).toEqual([{ name: 'before' }, { name: 'after' }]);
     expect(file.opens()).toBe(2);
+  });
+
+  it('without Web Locks every tab keeps its own database, even while it is still opening', async () => {
+    const first = await openMemoryDatabase();
+    const second = await openMemoryDatabase();
+    const table = 'create table PlaceInfo (id integer primary key, name text not null, desc text not null)';
+    first.connection.exec({ sql: table });
+    second.connection.exec({ sql: table });
+    const a = tab('a', null, async () => ({ db: first.connection, persistent: false }));
+    await a.run(names);
+    let ready!: () => void;
+    const b = tab('b', null, () => new Promise<void>((r) => (ready = r)).then(() => ({ db: second.connection, persistent: false })));
+    const early = b.run(insert(1, 'b early'));
+    await new Promise((r) => setTimeout(r, 20));
+    ready();
+    expect((await early).ok).toBe(true);
+    expect((await a.run(insert(2, 'a'))).ok).toBe(true);
+    expect(first.connection.selectObjects('select name from PlaceInfo')).toEqual([{ name: 'a' }]);
+    expect(second.connection.selectObjects('select name from PlaceInfo')).toEqual([{ name: 'b early' }]);
   });
 
   it('answers with a failure instead of waiting forever when SQLite cannot start', async () => {

@@ -33,7 +33,11 @@ export interface CoordinatorDeps {
   post: (message: FromWorker) => void;
 }
 
-export function createCoordinator({ tabId, channel, locks, open, post }: CoordinatorDeps) {
+export function createCoordinator({ tabId, channel: sharedChannel, locks, open, post }: CoordinatorDeps) {
+  // Without Web Locks (a page that is not a secure context) there is no file to share either:
+  // every tab keeps a database of its own, and no other tab may answer its statements.
+  const channel = locks ? sharedChannel : null;
+  if (!locks) sharedChannel?.close();
   let connection: Connection | null = null;
   let persistent = false;
   let statusSent = false;

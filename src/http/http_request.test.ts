@@ -203,6 +203,27 @@ describe('replies that are not a JSON object fail the request', () => {
   });
 });
 
+describe('a redirect fails the request and is never followed', () => {
+  const userInfo = '/baseapi/app/v1/quillmere/user/getUserInfo';
+  const smsCode = '/baseapi/open/app/v1/quillmere/sendSmsCode';
+  const elsewhere = () => foreign.origin + '/steal';
+  it.each([
+    { name: 'user info, 302 to another origin', status: 302, path: userInfo, call: () => api.httpPersonalInfoGetUserInfo(), to: elsewhere },
+    { name: 'sms code, 307 to another origin (the body would follow)', status: 307, path: smsCode, call: () => api.http_login_sendSmsCode('13800138000'), to: elsewhere },
+    { name: 'sms code, 308 to another origin', status: 308, path: smsCode, call: () => api.http_login_sendSmsCode('13800138000'), to: elsewhere },
+    { name: 'exchange rate, 301 to another origin', status: 301, path: '/baseapi/forex', call: () => api.httpExchange('EUR'), to: elsewhere },
+    { name: 'user info, 303 on the same origin', status: 303, path: userInfo, call: () => api.httpPersonalInfoGetUserInfo(), to: () => server.origin + '/baseapi/other' },
+  ])('$name', async ({ status, path, call, to }) => {
+    overrideSettings({ forexRateUrl: server.origin + '/baseapi/forex?fromCode=USD&toCode=CNY' });
+    server.reply(path, { status, body: '', headers: { Location: to() } });
+    server.reply('/baseapi/other', { body: { code: 200, data: { nickName: 'other', avatar: '' } } });
+    foreign.reply('/steal', { body: { code: 200, msg: '', data: { nickName: 'intruder', avatar: '' } } });
+    await expect(call()).rejects.toThrow(/redirect/);
+    expect(server.requests.map((r) => r.path)).toEqual([path]);
+    expect(foreign.requests).toHaveLength(0);
+  });
+});
+
 describe('exchange-rate service', () => {
   it('asks for the code against CNY and sends none of our headers to another origin', async () => {
     foreign.reply('/forex', { body: { code: 0, data: { rate: 0.1281 } } });

@@ -20,11 +20,33 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** A server answered with a redirect: never followed, as it may lead to another origin. */
+export class RedirectRefusedError extends Error {
+  constructor(readonly url: string) {
+    super('the server answered with a redirect');
+    this.name = 'RedirectRefusedError';
+  }
+}
+
 export class ReplyFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ReplyFormatError';
   }
+}
+
+/**
+ * `fetch` that never follows a redirect. A page's script cannot see where a redirect leads (the
+ * browser gives an opaque answer), so every redirect fails the request: a request to one of our
+ * servers never reaches another origin with its headers or body.
+ */
+export async function fetchWithoutRedirect(url: string, init: RequestInit): Promise<Response> {
+  const response = await fetch(url, { ...init, redirect: 'manual' });
+  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
+    await response.body?.cancel().catch(() => {});
+    throw new RedirectRefusedError(url);
+  }
+  return response;
 }
 
 // A polished app does not leave a busy indicator up forever on a dead connection.
@@ -66,7 +88,7 @@ async function send(
     body = new TextEncoder().encode(JSON.stringify(fields ?? {}));
     headers.set('Content-Type', options.contentType);
   }
-  const response = await fetch(url, {
+  const response = await fetchWithoutRedirect(url, {
     method,
     headers,
     body,

@@ -17,6 +17,8 @@ export interface CannedReply {
   status?: number;
   body: string | Buffer | object;
   contentType?: string;
+  /** More response headers (a redirect's Location). */
+  headers?: Record<string, string>;
   /** Hold the answer until this promise settles (to order replies). */
   after?: Promise<unknown>;
 }
@@ -58,6 +60,7 @@ export async function startTestServer(): Promise<TestServer> {
           : JSON.stringify(answer.body);
       res.writeHead(answer.status ?? 200, {
         'Content-Type': answer.contentType ?? 'application/json',
+        ...answer.headers,
       });
       res.end(body);
     });

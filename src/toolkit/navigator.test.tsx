@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHistoryDouble } from '@/platform/back/back.double';
 import { createWebBackHistory } from '@/platform/back/back.web';
 import { showDialog } from './dialog';
@@ -257,6 +257,39 @@ describe('browser back', () => {
     expect(screen.queryByText('dialog')).toBeNull();
     expect(screen.getByText('page')).toBeTruthy();
     expect(history.trail).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['its own close button', 2, false],
+    ['a system back that stepped the frame back', 1, true],
+  ])('a page whose frame added entries closes past them in one step (%s); the next back works', async (_, left, backInFrame) => {
+    let above = 0;
+    function FramedPage() {
+      const ctx = useBuildContext();
+      useEffect(() => ctx.countEntriesAbove(() => above), [ctx]);
+      return <p>framed</p>;
+    }
+    render(<NavigatorHost home={<p>home</p>} history={history} />);
+    act(() => void showDialog(() => <p>dialog</p>));
+    act(() => void appNavigator.push(() => <FramedPage />));
+    history.frameNavigate();
+    history.frameNavigate();
+    above = 2;
+    expect(history.trail).toEqual([0, 1, 2, 3, 3, 3]);
+    if (backInFrame) {
+      await act(() => history.back());
+      await settle();
+      expect(screen.getByText('framed')).toBeTruthy();
+    }
+    above = left;
+    act(() => appNavigator.pop());
+    await settle();
+    expect(screen.queryByText('framed')).toBeNull();
+    expect(history.trail).toEqual([0, 1, 2]);
+    await act(() => history.back());
+    await settle();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(history.trail).toEqual([0, 1]);
   });
 
   it('works on the real window history as well', async () => {

@@ -47,6 +47,7 @@ export class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (value: T | undefined) => void;
   readonly willPopHandlers = new Set<WillPopHandler>();
+  private entriesAboveCount: (() => number) | undefined;
 
   constructor(
     readonly navigator: StackNavigator,
@@ -97,6 +98,23 @@ export class Route<T = unknown> {
     return () => this.willPopHandlers.delete(handler);
   }
 
+  /**
+   * For a page whose embedded frame adds browser-history entries above the route's own (links
+   * followed inside it): `count` tells how many of them lie between the route's entry and the
+   * one showing, so that closing the route steps past them. Returns the removal.
+   */
+  countEntriesAbove(count: () => number): () => void {
+    this.entriesAboveCount = count;
+    return () => {
+      if (this.entriesAboveCount === count) this.entriesAboveCount = undefined;
+    };
+  }
+
+  /** @internal */
+  entriesAbove(): number {
+    return Math.max(0, this.entriesAboveCount?.() ?? 0);
+  }
+
   /** @internal */
   complete(result: T | undefined): void {
     this.resolvePopped(result);
@@ -125,6 +143,8 @@ export class StackNavigator {
   private guard = false;
   private leaving = false;
   private backQueue: Promise<void> = Promise.resolve();
+  /** Entries a closed page's frame left above the app's entry of `depth`: a step back passes them. */
+  private stray: { depth: number; count: number } | null = null;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -183,6 +203,7 @@ export class StackNavigator {
     // The old routes leave the stack at once (one history change), but stay drawn, inert,
     // under the new page until it is in.
     this.leaving = false;
+    if (this.top && old.includes(this.top)) this.noteStray(this.top);
     this.routes = [...this.routes.filter((r) => !old.includes(r)), route];
     this.entries = [...this.entries, route];
     this.settleLater(route);
@@ -221,6 +242,7 @@ export class StackNavigator {
     if (index < 0) return;
     if (this.routes.length === 1) return;
     const wasTop = index === this.routes.length - 1;
+    if (wasTop) this.noteStray(route);
     this.routes = this.routes.filter((r) => r !== route);
     if (wasTop && route.transition !== 'none') {
       route.state = 'exiting';
@@ -310,6 +332,13 @@ export class StackNavigator {
     return this.detachHistory;
   }
 
+  /** Before the top route goes: the frame entries it leaves above the entry now showing. */
+  private noteStray(top: Route<any>): void {
+    if (!this.history || this.awaitingTraversal || this.historyDepth !== this.wantedDepth()) return;
+    const count = top.entriesAbove();
+    if (count > 0) this.stray = { depth: this.historyDepth, count };
+  }
+
   private wantedDepth(): number {
     // Browsers skip, on back, entries a page added before the user first touched it, so no
     // entry is added until then: before that, back simply leaves the app.
@@ -325,7 +354,9 @@ export class StackNavigator {
     while (this.historyDepth < wanted) h.push(++this.historyDepth);
     if (this.historyDepth > wanted) {
       this.awaitingTraversal = true;
-      h.go(wanted - this.historyDepth);
+      const stray = this.stray?.depth === this.historyDepth ? this.stray.count : 0;
+      this.stray = null;
+      h.go(wanted - this.historyDepth, stray);
     }
   }
 
@@ -339,6 +370,7 @@ export class StackNavigator {
     }
     const steps = this.historyDepth - depth;
     this.historyDepth = depth;
+    if (this.stray && this.stray.depth > depth) this.stray = null;
     this.backQueue = this.backQueue.then(async () => {
       for (let i = 0; i < steps; i++) {
         const outcome = await this.maybePop();
@@ -367,6 +399,7 @@ export class StackNavigator {
     this.awaitingTraversal = false;
     this.guard = false;
     this.leaving = false;
+    this.stray = null;
     this.backQueue = Promise.resolve();
     this.changed();
   }

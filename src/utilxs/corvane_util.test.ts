@@ -32,6 +32,19 @@ describe('application identity', () => {
     expect(CorvaneUtil.getPrivacyPolicyUrl()).toBe('https://pages.example/privacy?name=Unit+Converter&lang=cn');
   });
 
+  it.each([
+    ['https://pages.example/doc#agreement', 'https://pages.example/doc?name=A+%26+B&lang=cn#agreement'],
+    ['https://pages.example/doc?v=2', 'https://pages.example/doc?v=2&name=A+%26+B&lang=cn'],
+    ['https://pages.example/doc?v=2#top', 'https://pages.example/doc?v=2&name=A+%26+B&lang=cn#top'],
+    ['https://pages.example/#/agreement?x=1', 'https://pages.example/?name=A+%26+B&lang=cn#/agreement?x=1'],
+    ['', '?name=A+%26+B&lang=cn'],
+  ])('puts the query of %j before its fragment', (page, want) => {
+    overrideSettings({ userAgreementPageUrl: page, privacyPolicyPageUrl: page });
+    CorvaneUtil.appName = 'A & B';
+    expect(CorvaneUtil.getUserAgreementUrl()).toBe(want);
+    expect(CorvaneUtil.getPrivacyPolicyUrl()).toBe(want);
+  });
+
   it('takes name, build number and package id from the platform, and the ad layer answer', async () => {
     const device = new FakeDeviceInfo();
     device.pkg = { appName: 'Marlowick Pro', packageName: 'com.example.m', buildNumber: '42' };

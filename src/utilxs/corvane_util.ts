@@ -38,14 +38,24 @@ export class CorvaneUtil {
   }
 
   static getUserAgreementUrl(): string {
-    return settings.userAgreementPageUrl + CorvaneUtil.pageQuery();
+    return CorvaneUtil.pageAddress(settings.userAgreementPageUrl);
   }
 
   static getPrivacyPolicyUrl(): string {
-    return settings.privacyPolicyPageUrl + CorvaneUtil.pageQuery();
+    return CorvaneUtil.pageAddress(settings.privacyPolicyPageUrl);
   }
 
-  private static pageQuery(): string {
-    return '?name=' + encodeQueryComponent(CorvaneUtil.appName) + '&lang=' + 'cn';
+  /** The page address with the query in its place: before any fragment, after any query it has. */
+  private static pageAddress(page: string): string {
+    const query = 'name=' + encodeQueryComponent(CorvaneUtil.appName) + '&lang=' + 'cn';
+    let url: URL;
+    try {
+      url = new URL(page);
+    } catch {
+      // No address (or not one): the web page refuses it as it is.
+      return page + '?' + query;
+    }
+    url.search = url.search === '' || url.search === '?' ? query : url.search + '&' + query;
+    return url.href;
   }
 }

@@ -270,6 +270,7 @@ describe('refresh chain', () => {
     expect(unitStore.usercache).toBe(before);
     expect(record.isLoginState).toBe(true);
     // The sign-in itself was kept: the next launch starts signed in.
+    await UsercacheUtil.whenSaved();
     const next = await restart();
     expect(next.token).toBe(TOKEN);
     expect(next.isLoginState).toBe(true);

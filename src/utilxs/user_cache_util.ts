@@ -2,6 +2,7 @@ import { getCredentialStorage } from '@/platform/credential_storage/credential_s
 import { getLoadedPreferences } from '@/platform/preferences/preferences';
 import { getAuthList, getSignList, getSignUserInfo } from '@/account_loaders';
 import { httpPersonalInfoGetUserInfo } from '@/http/http_request';
+import { setAuthorization } from '@/http/http_url_configuration';
 import { unitStore } from '@/stores/unit_store';
 import { Loading } from '@/toolkit/loading';
 import { debugPrint, errorMessage } from './debug_print';
@@ -146,6 +147,8 @@ export class UsercacheUtil {
 
   /** Sign-out: a fresh record that keeps the phone number and the agreement tick, saved. */
   clearUserInfo(): void {
+    // Signed out, later requests carry no one's token (feedback is sent in the signed-in form).
+    setAuthorization('');
     const { phone, isCheck } = this;
     const fresh = new UsercacheUtil();
     fresh.phone = phone;

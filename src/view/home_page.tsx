@@ -34,6 +34,8 @@ import {
   type ResumeEnv,
 } from './home_logic';
 import { showConsentDialog } from './privacy_consent_dialog';
+import { openMyPage } from './detailedpage/homepage/my_page_route';
+import { openSearchPage, preloadSearchPage } from './detailedpage/homepage/search_page_route';
 
 // The pager and its 27 pages are not needed for the first screen: they load once it is drawn.
 let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;
@@ -175,8 +177,7 @@ const Avatar = observer(function Avatar() {
         alt=""
         referrerPolicy="no-referrer"
         style={{ width: size, height: size, borderRadius: avatar === '' ? 0 : '50%', objectFit: 'cover', display: 'block' }}
-        // The account page comes later; until then the avatar takes no action.
-        onClick={() => {}}
+        onClick={openMyPage}
       />
     </OpacityTansWidget>
   );
@@ -189,8 +190,7 @@ const SearchBox = observer(function SearchBox() {
     <div
       className="home-search"
       role="search"
-      // The unit search comes later; until then the box takes no action.
-      onClick={() => {}}
+      onClick={openSearchPage}
       style={{
         flex: 1,
         height: 36 * p,
@@ -281,7 +281,10 @@ export function HomePage() {
     // Once the first frame of the home screen has been drawn (a task after the frame's callback).
     let idle: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      idle = setTimeout(() => void loadGeneralPage().catch(() => {}), 0);
+      idle = setTimeout(() => {
+        void loadGeneralPage().catch(() => {});
+        preloadSearchPage();
+      }, 0);
     });
     const own = new HomeResumeObserver(resumeEnv, () => currentRef.current);
     appLifecycle().addObserver(own);

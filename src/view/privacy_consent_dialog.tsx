@@ -5,7 +5,7 @@ import { proportion } from '@/utilxs/screen';
 import { showDialog, type DialogHandle } from '@/toolkit/dialog';
 import { useWillPop } from '@/toolkit/route_context';
 import { appExit } from '@/platform/exit/exit';
-import { openNewWeb, NewWeb } from './detailedpage/new_web';
+import { pushPrivacyPolicyPage, pushUserAgreementPage } from '@/routes';
 import { agree, type AgreeEnv } from './privacy_consent_logic';
 
 export const PERMISSION_TEXT = [
@@ -98,8 +98,8 @@ function ConsentDialog({ deps, close }: { deps: ConsentDialogDeps; close: () => 
         }}
       >
         我们将通过
-        {link('《隐私政策》', () => openNewWeb(NewWeb.privacyPolicyUrl, '隐私政策'), 'consent-privacy')}和
-        {link('《用户协议》', () => openNewWeb(NewWeb.userAgreementUrl, '用户协议'), 'consent-agreement')}
+        {link('《隐私政策》', pushPrivacyPolicyPage, 'consent-privacy')}和
+        {link('《用户协议》', pushUserAgreementPage, 'consent-agreement')}
         {PERMISSION_TEXT}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16 * p }}>

@@ -18,8 +18,21 @@ export function createWebBackHistory(win: Window = window): BackHistory {
     push(depth) {
       win.history.pushState({ [KEY]: depth }, '');
     },
-    go(delta) {
-      if (delta !== 0) win.history.go(delta);
+    go(delta, entriesAbove = 0) {
+      if (delta === 0) return;
+      // The Navigation API moves through this document's own entries only, so entries that
+      // a frame's links added in between are passed over, however many there are.
+      const nav = (win as Window & { navigation?: Navigation }).navigation;
+      const from = nav?.currentEntry?.index ?? -1;
+      const target = from >= 0 ? nav!.entries()[from + delta] : undefined;
+      if (target) {
+        const result = nav!.traverseTo(target.key);
+        // An interrupted traversal rejects these; it is no fault of the page.
+        result.committed?.catch(() => {});
+        result.finished?.catch(() => {});
+        return;
+      }
+      win.history.go(delta < 0 ? delta - entriesAbove : delta);
     },
     onPop(listener) {
       const handler = (e: PopStateEvent) => listener(depthOf(e.state));
@@ -45,4 +58,12 @@ export function createWebBackHistory(win: Window = window): BackHistory {
       return remove;
     },
   };
+}
+
+/**
+ * Whether the platform has a back action of its own (a phone's back key or gesture, a browser's
+ * back button). An app started from an iPhone's home screen has none.
+ */
+export function webHasSystemBack(win: Window = window): boolean {
+  return (win.navigator as Navigator & { standalone?: boolean }).standalone !== true;
 }

@@ -1,16 +1,19 @@
 // The in-app web page: a title bar, the page in an embedded frame, and back/forward/reload.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appNavigator } from '@/toolkit/navigator';
 import { useBuildContext } from '@/toolkit/route_context';
+import { unitStore } from '@/stores/unit_store';
 import { proportion, screenSize } from '@/utilxs/screen';
 import { CorvaneUtil } from '@/utilxs/corvane_util';
 import { debugPrint } from '@/utilxs/debug_print';
-import { FrameHistory, isAllowedWebAddress } from './new_web_logic';
+import { WebNotice } from './new_web_notice';
+import { addressNotice, FrameHistory, isAllowedWebAddress } from './new_web_logic';
 
 export interface NewWebProps {
   url: string;
   title: string;
   share: boolean;
+  /** The build setting the address comes from, named in the notice when it opens nothing. */
+  setting?: string;
 }
 
 let userAgreementUrl: string | null = null;
@@ -18,16 +21,21 @@ let privacyPolicyUrl: string | null = null;
 
 
 /** The two document addresses, each fixed at its first read for the rest of the process. */
-export const NewWeb = Object.assign(NewWebPage, {
-  get userAgreementUrl(): string {
-    if (userAgreementUrl === null) userAgreementUrl = CorvaneUtil.getUserAgreementUrl();
-    return userAgreementUrl;
+// Getters defined on the component itself: Object.assign would read them once, at load.
+export const NewWeb = Object.defineProperties(NewWebPage, {
+  userAgreementUrl: {
+    get(): string {
+      if (userAgreementUrl === null) userAgreementUrl = CorvaneUtil.getUserAgreementUrl();
+      return userAgreementUrl;
+    },
   },
-  get privacyPolicyUrl(): string {
-    if (privacyPolicyUrl === null) privacyPolicyUrl = CorvaneUtil.getPrivacyPolicyUrl();
-    return privacyPolicyUrl;
+  privacyPolicyUrl: {
+    get(): string {
+      if (privacyPolicyUrl === null) privacyPolicyUrl = CorvaneUtil.getPrivacyPolicyUrl();
+      return privacyPolicyUrl;
+    },
   },
-});
+}) as typeof NewWebPage & { readonly userAgreementUrl: string; readonly privacyPolicyUrl: string };
 
 /** The address of a same-origin frame's document, or null when the frame hides it. */
 function frameAddress(frame: HTMLIFrameElement): string | null {
@@ -39,10 +47,24 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
-function NewWebPage({ url, title, share }: NewWebProps) {
+// The frame's entries are the browser's own, so the page's back and forward step through them,
+// whichever origin the document has.
+function step(delta: number): void {
+  if (delta !== 0) window.history.go(delta);
+}
+
+/** True when focus was in the frame (the user touched it); focus comes back to the page. */
+function takeFocus(frame: HTMLIFrameElement): boolean {
+  const touched = document.activeElement === frame;
+  if (touched) frame.blur();
+  return touched;
+}
+
+function NewWebPage({ url, title, share, setting }: NewWebProps) {
   const route = useBuildContext();
   const [initial] = useState(() => ({ url, title, share }));
-  const allowed = isAllowedWebAddress(initial.url);
+  const [notice] = useState(() => addressNotice(url, setting, unitStore.defLang));
+  const allowed = notice === null;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const historyRef = useRef<FrameHistory | null>(null);
   if (historyRef.current === null) historyRef.current = new FrameHistory(initial.url);
@@ -55,8 +77,7 @@ function NewWebPage({ url, title, share }: NewWebProps) {
     setCanForward(h.canGoForward);
   }, []);
 
-  // Same-origin documents: links are checked here and followed without adding browser
-  // history, so the system back closes this page instead of stepping through the document.
+  // Same-origin documents: links are checked here; one to any other scheme does nothing.
   const guardLinks = useCallback((frame: HTMLIFrameElement) => {
     let doc: Document | null = null;
     try {
@@ -77,48 +98,78 @@ function NewWebPage({ url, title, share }: NewWebProps) {
           debugPrint('NewWeb refused', next);
           return;
         }
-        frame.contentWindow?.location.replace(next);
+        // Followed in the frame whatever its target, as a web view would; a jump within the
+        // document adds no entry (no load tells of it), so one system back still closes.
+        const here = frame.contentWindow?.location;
+        if (!here) return;
+        if (next.split('#')[0] === here.href.split('#')[0]) here.replace(next);
+        else here.assign(next);
       },
       true,
     );
   }, []);
 
+  // Closing the page (by either back) steps the browser past the entries the frame added.
+  useEffect(() => route.countEntriesAbove(() => historyRef.current!.entriesAbove), [route]);
+
+  // A link to another scheme inside another origin's document breaks the page's rule for
+  // frames: the browser shows an error page instead, which is stepped back from unseen.
+  useEffect(() => {
+    const onViolation = (event: SecurityPolicyViolationEvent) => {
+      const frame = frameRef.current;
+      if (!frame || !/^(frame|child)-src/.test(event.effectiveDirective)) return;
+      historyRef.current!.refused();
+      frame.style.visibility = 'hidden';
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
+    return () => document.removeEventListener('securitypolicyviolation', onViolation);
+  }, []);
+
   const onLoad = useCallback(() => {
     const frame = frameRef.current;
-    if (!frame) return;
+    // While the page closes, the browser's steps past the frame's entries may load it again.
+    if (!frame || !route.isActive) return;
     // A loaded document paints over the grey panel, as a web view does.
     frame.style.background = '#ffffff';
-    historyRef.current!.loaded(frameAddress(frame));
-    guardLinks(frame);
-    refreshNavigator();
-  }, [guardLinks, refreshNavigator]);
-
-  const show = (address: string | null) => {
-    const frame = frameRef.current;
-    if (!frame || address === null) return;
-    try {
-      frame.contentWindow?.location.replace(address);
-    } catch {
-      frame.src = address;
+    const h = historyRef.current!;
+    const outcome = h.loaded({
+      length: window.history.length,
+      address: frameAddress(frame),
+      touched: takeFocus(frame),
+    });
+    if (outcome === 'refused') {
+      step(h.back());
+    } else {
+      frame.style.visibility = '';
+      guardLinks(frame);
+      if (outcome === 'own') step(h.takeQueued());
     }
-  };
+    refreshNavigator();
+    // The browser's back stepped the frame back: the system back closes the page instead.
+    if (outcome === 'systemBack' && route.isCurrent) route.pop();
+  }, [guardLinks, refreshNavigator, route]);
 
   const goBack = () => {
-    show(historyRef.current!.back());
+    if (frameRef.current) takeFocus(frameRef.current);
+    step(historyRef.current!.back());
     refreshNavigator();
   };
   const goForward = () => {
-    show(historyRef.current!.forward());
+    if (frameRef.current) takeFocus(frameRef.current);
+    step(historyRef.current!.forward());
     refreshNavigator();
   };
   const reload = () => {
     const frame = frameRef.current;
     if (!frame || !allowed) return;
+    takeFocus(frame);
+    const address = historyRef.current!.reload();
+    if (address === null) return;
     try {
       frame.contentWindow!.location.reload();
     } catch {
       // Another origin's document cannot be told to reload: show its address again.
-      show(historyRef.current!.reloadAddress());
+      frame.contentWindow?.location.replace(address);
     }
   };
 
@@ -132,8 +183,8 @@ function NewWebPage({ url, title, share }: NewWebProps) {
   };
 
   useEffect(() => {
-    if (!allowed) debugPrint('NewWeb refused', initial.url);
-  }, [allowed, initial.url]);
+    if (notice) debugPrint('NewWeb opens nothing:', notice.problem, initial.url);
+  }, [notice, initial.url]);
 
   const p = proportion;
   const barH = 56;
@@ -190,6 +241,7 @@ function NewWebPage({ url, title, share }: NewWebProps) {
       </header>
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', left: 0, top: -40, width: '100%', height: screenSize.height, background: '#F5F5F5' }} />
+        {notice && <WebNotice notice={notice} />}
         {allowed && (
           <iframe
             ref={frameRef}
@@ -275,10 +327,9 @@ function ShareIcon() {
   );
 }
 
-/** Pushes the web page on a slide-in route over whatever is showing; nobody waits for it. */
-export function openNewWeb(url: string, title: string): void {
-  void appNavigator.push(() => <NewWeb url={url} title={title} share={false} />, { name: 'NewWeb' });
-}
-
-export const privacyPolicyPageBuilder = () => <NewWeb url={NewWeb.privacyPolicyUrl} title="隐私政策" share={false} />;
-export const userAgreementPageBuilder = () => <NewWeb url={NewWeb.userAgreementUrl} title="用户协议" share={false} />;
+export const privacyPolicyPageBuilder = () => (
+  <NewWeb url={NewWeb.privacyPolicyUrl} title="隐私政策" share={false} setting="VITE_PRIVACY_POLICY_PAGE_URL" />
+);
+export const userAgreementPageBuilder = () => (
+  <NewWeb url={NewWeb.userAgreementUrl} title="用户协议" share={false} setting="VITE_USER_AGREEMENT_PAGE_URL" />
+);
