@@ -2,7 +2,7 @@
 // and a desktop window shows a phone-shaped column.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, openPhone } from './harness.mjs';
+import { appUrl, openPhone, recordScreens } from './harness.mjs';
 
 const SCREEN_H = 780;
 const INDICATOR = 34;
@@ -43,7 +43,8 @@ test('layout: controls end above the home indicator; web page title and splash i
     }).observe(document.body, { childList: true, subtree: true });
   });
   await page.getByText('同意并继续').tap();
-  await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 15000 });
+  // The splash screen may show for a moment only: the observer has recorded it.
+  await page.waitForFunction(() => window.__splashBackground !== undefined, null, { timeout: 15000 });
   await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
   const splashBackground = await page.evaluate(() => window.__splashBackground);
   assert.match(splashBackground ?? '', /app_start\.svg/, 'splash background');
@@ -89,10 +90,11 @@ test('layout: the start image shows until the app draws its first screen', async
 });
 
 test('layout: a short desktop window gets a phone-shaped column with the whole keypad in view', async (t) => {
-  const { page } = await openPhone(t, { device: { viewport: { width: 1280, height: 800 } } });
+  const { page, context } = await openPhone(t, { device: { viewport: { width: 1280, height: 800 } } });
+  await recordScreens(context, [['.splash-page', 'splash']]);
   await page.goto(await appUrl());
   await page.getByText('同意并继续').click();
-  await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 15000 });
+  await page.waitForFunction(() => window.__seenScreens.includes('splash'), null, { timeout: 15000 });
   await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 15000 });
   const column = await page.locator('.mw-column').evaluate((el) => {
     const r = el.getBoundingClientRect();
