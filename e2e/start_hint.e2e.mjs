@@ -18,6 +18,18 @@ const hint = (page) => page.evaluate((key) => localStorage.getItem(key), HINT);
 const setHint = (page, value) => page.evaluate(([key, v]) => (v === null ? localStorage.removeItem(key) : localStorage.setItem(key, v)), [HINT, value]);
 const rowCount = (page, key) => page.evaluate(async (k) => (await window.dbCheck.rows(k)).length, key);
 
+/** Records, when the splash screen first appears, whether the start's wait was over by then. */
+async function recordWaitBeforeSplash(context) {
+  await context.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.splash-page')) return;
+      window.__waitOverAtSplash = performance.getEntriesByName('marlowick-pause').length > 0;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+const waitOverAtSplash = (page) => page.evaluate(() => window.__waitOverAtSplash);
+
 test('start hint: a hint of consent without the row shows the consent dialog and initialises nothing', async (t) => {
   const profile = profileDir(t);
   const phone = await openPhone(t, { profile });
@@ -43,9 +55,11 @@ test('start hint: a hint of consent without the row shows the consent dialog and
   await page.waitForFunction(() => window.__seenScreens.includes('splash'), null, { timeout: 10000 });
   await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(await hint(page), '1', 'hint stored with the row');
+  await recordWaitBeforeSplash(phone.context);
   await page.reload();
   await page.locator('#app-ready .home-tile').first().waitFor({ timeout: 20000 });
   assert.deepEqual(await seenScreens(page), ['splash', 'home'], 'screens after agreeing and reloading');
+  assert.equal(await waitOverAtSplash(page), true, 'the splash screen only after the wait');
 });
 
 test('start hint: the consent row without a hint still starts through the splash screen', async (t) => {
@@ -57,9 +71,11 @@ test('start hint: the consent row without a hint still starts through the splash
   await setHint(page, null);
 
   await recordScreens(phone.context, START_SCREENS);
+  await recordWaitBeforeSplash(phone.context);
   await page.goto(await appUrl());
   await page.locator('#app-ready .home-tile').first().waitFor({ timeout: 20000 });
   assert.deepEqual(await seenScreens(page), ['splash', 'home'], 'splash, then home');
+  assert.equal(await waitOverAtSplash(page), true, 'the splash screen only after the wait');
   assert.equal(await page.getByText(AGREE).count(), 0, 'no consent dialog');
   assert.equal(await hint(page), '1', 'the hint follows the row');
 });

@@ -15,7 +15,7 @@ import { privacyPolicyPageBuilder, userAgreementPageBuilder } from './view/detai
 import type { AppRoutes } from './routes';
 
 export { SplashPage, HomePage };
-export { installRoutes } from './routes';
+export { installRoutes, prepareHomePage } from './routes';
 export { ErrorBoundary } from './toolkit/error_boundary';
 export { PageError, reportPageError } from './view/page_error';
 export { CorvaneUtil } from './utilxs/corvane_util';

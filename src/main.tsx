@@ -101,11 +101,15 @@ function createAppRoot(ui: typeof import('./app_ui')): AppRoot {
   return { root: ui.createRoot(element), element };
 }
 
-/** Draws the consented start's first screen while the start waits, hidden until `openAPP`. */
+/**
+ * Draws a consented start's screens while the start waits: the splash screen, hidden until
+ * `openAPP`, and the home screen it leads to, hidden until the splash screen leaves.
+ */
 function prepareAppRoot(ui: typeof import('./app_ui')): void {
   if (appRoot || openAppBoo) return;
   appRoot = createAppRoot(ui);
   appRoot.root.render(<MyApp shown={false} />);
+  ui.prepareHomePage();
 }
 
 export async function openAPP(): Promise<void> {
