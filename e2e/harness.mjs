@@ -144,7 +144,8 @@ export function fileTempDir(prefix) {
 /**
  * Records, from the first script of every page of `context` on, which of the given screens
  * appeared and in what order (`screens`: [selector, name] pairs); read it with `seenScreens`.
- * A screen that shows only for a moment is recorded all the same.
+ * A screen that shows only for a moment is recorded all the same; one in the page but hidden (a
+ * screen the app has built ahead) is not, until it shows.
  */
 export async function recordScreens(context, screens) {
   await context.addInitScript((pairs) => {
@@ -152,7 +153,8 @@ export async function recordScreens(context, screens) {
     window.__seenScreens = seen;
     const note = () => {
       for (const [sel, name] of pairs) {
-        if (!seen.includes(name) && document.querySelector(sel)) seen.push(name);
+        if (seen.includes(name)) continue;
+        if ([...document.querySelectorAll(sel)].some((el) => el.checkVisibility())) seen.push(name);
       }
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
