@@ -15,8 +15,8 @@ export const START_PAUSE_MS = 800;
 
 let openAppBoo = false;
 
-// The view library and the screens load apart (during the start's wait on a consented start),
-// so that nothing of them delays reading the consent row.
+// The view library and the screens load in a chunk of their own, started with the entry: loading
+// them delays nothing of the consent row's read, and nothing of them runs before it.
 let userInterface: typeof import('./app_ui') | undefined;
 let userInterfaceLoad: Promise<typeof import('./app_ui')> | undefined;
 function loadUserInterface(): Promise<typeof import('./app_ui')> {
@@ -138,8 +138,8 @@ export async function initSystemParameter(pauseStarted?: Promise<void>): Promise
     await linkUserRecord();
     await initParameter();
     performance.mark('marlowick-init-done');
-    // Nothing of the application shows before the wait is over: the screens and their
-    // pictures load meanwhile.
+    // Nothing of the application shows before the wait is over: its first screens are drawn
+    // (hidden), and their pictures and fonts loaded, meanwhile.
     loadUserInterface()
       .then((ui) => {
         prepareAppRoot(ui);
