@@ -108,3 +108,31 @@ test('layout: a short desktop window gets a phone-shaped column with the whole k
   const equals = await bottomOf(page.locator('[data-page-index="0"] .mw-tool-key', { hasText: '=' }));
   assert.ok(equals <= 800, `"=" ends at ${equals} in an 800-high window`);
 });
+
+test('layout: sizes follow the column\'s scale, at launch and when the window changes', async (t) => {
+  const { page } = await openPhone(t);
+  await page.goto(await appUrl());
+  await page.getByText('同意并继续').tap();
+  await page.waitForFunction(() => document.querySelectorAll('#app-ready .home-tile').length === 27);
+  const look = () =>
+    page.evaluate(() => {
+      const label = getComputedStyle(document.querySelector('.home-tile-label'));
+      return {
+        tile: document.querySelector('.home-tile').getBoundingClientRect().height,
+        search: document.querySelector('.home-search').getBoundingClientRect().height,
+        font: parseFloat(label.fontSize),
+        // The fixed-size text's own stylesheet: one line, cut with "…".
+        cut: `${label.whiteSpace} ${label.overflow} ${label.textOverflow}`,
+      };
+    });
+  // A phone, a small phone, a large phone, and a desktop window (a 369-wide column).
+  for (const [width, height, column] of [[360, 780, 360], [320, 568, 320], [412, 915, 412], [1280, 800, 369]]) {
+    await page.setViewportSize({ width, height });
+    const p = column / 360;
+    await page.waitForFunction((p) => document.querySelector('.mw-column').style.getPropertyValue('--p') === String(p), p);
+    const l = await look();
+    const near = (a, b) => Math.abs(a - b) < 0.05;
+    assert.ok(near(l.tile, 88 * p) && near(l.search, 36 * p) && near(l.font, 13 * p), `at ${width}x${height}: ${JSON.stringify(l)}`);
+    assert.equal(l.cut, 'nowrap hidden ellipsis', 'tile label');
+  }
+});

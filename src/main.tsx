@@ -75,7 +75,7 @@ export function MyApp({ shown = true }: { shown?: boolean }) {
   // Each route has a boundary of its own; this one is for the navigator itself.
   const restart = () => <PageError isFirst goHome={() => location.reload()} reload={() => location.reload()} />;
   return (
-    <div className="my-app" onClick={hideKeyboard} style={{ height: '100%' }}>
+    <div className="my-app" onClick={hideKeyboard}>
       <ErrorBoundary fallback={restart} onError={reportPageError}>
         <Activity mode={shown ? 'visible' : 'hidden'}>
           <NavigatorHost

@@ -11,10 +11,11 @@ import { appNavigator, type BuildContext } from './toolkit/navigator';
 import { useBuildContext } from './toolkit/route_context';
 import { assetUrl } from './utilxs/assets';
 import { debugPrint } from './utilxs/debug_print';
-import { screenSize, updateScreenMetrics, useScreenResize } from './utilxs/screen';
+import { updateScreenMetrics, useScreenResize } from './utilxs/screen';
 import { UsercacheUtil } from './utilxs/user_cache_util';
 import { SplashController, pango, type SplashEnv } from './splash_logic';
 import { showHomePage } from './routes';
+import './splash_page.css';
 
 /** The start image, shown until the splash advertisement is ready. */
 export const START_IMAGE = 'assets/images/app_start.png';
@@ -92,13 +93,7 @@ function SplashPageView({ hotload }: SplashPageProps) {
     <div
       className="splash-page"
       data-phase={ready ? 'ad' : 'image'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        // The start image stays beneath the advertisement view: where none is shown (a browser),
-        // the screen keeps the start image instead of turning blank until it leaves.
-        background: `#ffffff url("${assetUrl('assets/images/app_start.png')}") left top / cover no-repeat`,
-      }}
+      style={{ backgroundImage: `url("${assetUrl(START_IMAGE)}")` }}
     >
       {ready ? (
         GromoreAds.splashAdView(
@@ -111,18 +106,7 @@ function SplashPageView({ hotload }: SplashPageProps) {
           adSlotSettings.TT_IOS_SPLASHID,
         )
       ) : (
-        <img
-          src={assetUrl(START_IMAGE)}
-          alt=""
-          draggable={false}
-          style={{
-            width: screenSize.width,
-            height: screenSize.height,
-            objectFit: 'cover',
-            objectPosition: 'left top',
-            display: 'block',
-          }}
-        />
+        <img className="splash-image" src={assetUrl(START_IMAGE)} alt="" draggable={false} />
       )}
     </div>
   );

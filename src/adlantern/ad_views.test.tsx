@@ -60,7 +60,9 @@ describe('banner', () => {
       expect(await v.call('onAdDisklike')).toBeNull();
     });
     expect(v.disposed).toBe(true);
-    expect((container.firstChild as HTMLElement).style.height).toBe('0px');
+    // Only an empty box stays where the banner was.
+    expect(container.querySelector('[data-ad-view]')).toBeNull();
+    expect((container.firstChild as HTMLElement).className).toBe('mw-ad-none');
   });
 
   it('on iOS sends the iOS slot and no close flag', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { adChannel, type AdArgs } from '@/platform/ads/ads';
 import { GromoreAds } from './gromore_ads';
+import './ad_views.css';
 
 export interface BannerAdViewProps {
   mIsExpress: boolean;
@@ -52,6 +53,6 @@ export function BannerAdView(props: BannerAdViewProps) {
     // The native view is created once per insertion, as its creation parameters stand then.
   }, [native]);
 
-  if (!native) return <div style={{ width: 0, height: 0 }} />;
+  if (!native) return <div className="mw-ad-none" />;
   return <div data-ad-view={viewType} style={{ width: props.expressViewWidth, height: props.expressViewHeight }} />;
 }

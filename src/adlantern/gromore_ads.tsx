@@ -135,7 +135,7 @@ export class GromoreAds {
       );
     }
     debugPrint('nativeAdView sw close');
-    return <div style={{ width: 0, height: 0 }} />;
+    return <div className="mw-ad-none" />;
   }
 
   static splashAdView(

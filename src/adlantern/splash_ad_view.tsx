@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { adChannel, type AdArgs } from '@/platform/ads/ads';
 import { GromoreAds } from './gromore_ads';
+import './ad_views.css';
 
 /** The six callbacks of a splash advertisement. */
 export interface GromoreSplashCallBack {
@@ -88,11 +89,11 @@ export function SplashAdView(props: SplashAdViewProps) {
 
   if (!visible) {
     return (
-      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-        <span style={{ fontSize: 14, color: '#333' }}>正在进行初始化...</span>
+      <div className="mw-ad-splash-init">
+        <span className="mw-ad-splash-init-text">正在进行初始化...</span>
       </div>
     );
   }
-  if (os === 'other') return <div data-ad-view={viewType} style={{ width: 0, height: 0 }} />;
-  return <div data-ad-view={viewType} style={{ width: '100%', height: '100%' }} />;
+  if (os === 'other') return <div data-ad-view={viewType} className="mw-ad-none" />;
+  return <div data-ad-view={viewType} className="mw-ad-fill" />;
 }

@@ -61,14 +61,16 @@ describe('proportion and screenSize', () => {
 });
 
 describe('FixedSizeText', () => {
-  it('draws exactly the size it is given and switches off text-size adjustment', () => {
-    render(<FixedSizeText text="长度" style={{ fontSize: 16 * 2, color: 'red' }} textAlign="center" overflow="ellipsis" />);
+  // Its look comes from fixed_size_text.css (checked in the browser layout test); here, the options.
+  it.each([
+    [{ textAlign: 'center', overflow: 'ellipsis' }, ['mw-fixed-text', 'mw-fixed-text--center', 'mw-fixed-text--ellipsis', 'own']],
+    [{ textAlign: 'right', overflow: 'clip' }, ['mw-fixed-text', 'mw-fixed-text--right', 'mw-fixed-text--clip', 'own']],
+    [{ overflow: 'visible' }, ['mw-fixed-text', 'own']],
+  ] as const)('%o gives the classes %o, beside a run-time style', (options, classes) => {
+    render(<FixedSizeText text="长度" className="own" style={{ fontSize: 17.5 }} {...options} />);
     const el = screen.getByText('长度');
-    expect(el.style.fontSize).toBe('32px');
-    expect(el.style.textAlign).toBe('center');
-    expect(el.style.textOverflow).toBe('ellipsis');
-    expect(el.style.whiteSpace).toBe('nowrap');
-    expect(el.getAttribute('style')).toMatch(/text-size-adjust: none/);
+    expect([...el.classList]).toEqual(classes);
+    expect(el.style.fontSize).toBe('17.5px');
   });
 });
 

@@ -1,33 +1,26 @@
 import type { CSSProperties, HTMLAttributes } from 'react';
+import './fixed_size_text.css';
 
-export interface FixedSizeTextProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'style'> {
+export interface FixedSizeTextProps extends HTMLAttributes<HTMLSpanElement> {
   text: string;
-  /** Font sizes already multiplied by `proportion`, as px numbers. */
-  style?: CSSProperties;
-  textAlign?: CSSProperties['textAlign'];
+  textAlign?: 'left' | 'center' | 'right';
   /** 'ellipsis' keeps the text on one line and cuts it with "…". */
   overflow?: 'ellipsis' | 'clip' | 'visible';
+  /** Only for what is known at run time (a fitted size, a colour from data); sizes go in the caller's class. */
+  style?: CSSProperties;
 }
 
 /**
- * Text whose size is exactly what the style says: the system font-size setting never
+ * Text whose size is exactly what its class says: the system font-size setting never
  * scales it (text-size-adjust off here and for the whole page).
  */
-export function FixedSizeText({ text, style, textAlign, overflow, ...rest }: FixedSizeTextProps) {
-  const fixed: CSSProperties = {
-    display: 'block',
-    WebkitTextSizeAdjust: 'none',
-    textSizeAdjust: 'none',
-    ...(textAlign !== undefined ? { textAlign } : null),
-    ...(overflow === 'ellipsis'
-      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }
-      : overflow === 'clip'
-        ? { overflow: 'hidden' }
-        : null),
-    ...style,
-  };
+export function FixedSizeText({ text, textAlign, overflow, className, ...rest }: FixedSizeTextProps) {
+  const classes = ['mw-fixed-text'];
+  if (textAlign) classes.push(`mw-fixed-text--${textAlign}`);
+  if (overflow === 'ellipsis' || overflow === 'clip') classes.push(`mw-fixed-text--${overflow}`);
+  if (className) classes.push(className);
   return (
-    <span {...rest} style={fixed}>
+    <span {...rest} className={classes.join(' ')}>
       {text}
     </span>
   );

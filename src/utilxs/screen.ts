@@ -11,7 +11,11 @@ export interface Size {
 export const COLUMN_MAX_WIDTH = 480;
 export const DESIGN_WIDTH = 360;
 
-/** The layout scale: logical width of the app's column / 360. */
+/**
+ * The layout scale: logical width of the app's column / 360. Stylesheets read it as the column's
+ * --p; script needs it only where it works a size out itself (texts fitted to a box, the rows of
+ * a virtual list).
+ */
 export let proportion = 1;
 /** The logical size of the app's column. */
 export let screenSize: Size = { width: DESIGN_WIDTH, height: 780 };

@@ -16,7 +16,7 @@ import { debugPrint } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { languageText } from '@/utilxs/language';
 import { OpacityTansWidget } from '@/utilxs/opacity_animation';
-import { proportion, updateScreenMetrics, useScreenResize } from '@/utilxs/screen';
+import { updateScreenMetrics, useScreenResize } from '@/utilxs/screen';
 import { UsercacheUtil } from '@/utilxs/user_cache_util';
 import { weChatAuthEnv } from '@/utilxs/sign_in_env';
 import { distinctResponses, handleWeChatAuthResponse } from '@/utilxs/wechat_auth';
@@ -36,6 +36,7 @@ import {
 import { showConsentDialog } from './privacy_consent_dialog';
 import { openMyPage } from './detailedpage/homepage/my_page_route';
 import { openSearchPage, preloadSearchPage } from './detailedpage/homepage/search_page_route';
+import './home_page.css';
 
 // The pager and its 27 pages are not needed for the first screen: they load once it is drawn.
 let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;
@@ -167,16 +168,14 @@ const Avatar = observer(function Avatar() {
     const id = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(id);
   }, []);
-  const size = 32 * proportion;
-  if (!shown) return <span style={{ width: size, height: size, flex: 'none' }} />;
+  if (!shown) return <span className="home-avatar-slot" />;
   return (
     <OpacityTansWidget>
       <img
-        className="home-avatar"
+        className={avatar === '' ? 'home-avatar' : 'home-avatar home-avatar--photo'}
         src={avatar === '' ? assetUrl(AVATAR_ICON) : avatar}
         alt=""
         referrerPolicy="no-referrer"
-        style={{ width: size, height: size, borderRadius: avatar === '' ? 0 : '50%', objectFit: 'cover', display: 'block' }}
         onClick={openMyPage}
       />
     </OpacityTansWidget>
@@ -185,26 +184,14 @@ const Avatar = observer(function Avatar() {
 
 const SearchBox = observer(function SearchBox() {
   void unitStore.defLang;
-  const p = proportion;
   return (
     <div
       className="home-search"
       role="search"
       onClick={openSearchPage}
-      style={{
-        flex: 1,
-        height: 36 * p,
-        display: 'flex',
-        alignItems: 'center',
-        border: '1px solid #e3e5e8',
-        borderRadius: 18 * p,
-        padding: `0 ${14 * p}px`,
-        boxSizing: 'border-box',
-        background: '#ffffff',
-      }}
     >
-      <img src={assetUrl(SEARCH_ICON)} alt="" style={{ width: 16 * p, height: 16 * p }} />
-      <FixedSizeText text={languageText('search')} style={{ marginLeft: 8 * p, fontSize: 14 * p, color: '#999999' }} />
+      <img className="home-search-icon" src={assetUrl(SEARCH_ICON)} alt="" />
+      <FixedSizeText className="home-search-text" text={languageText('search')} />
     </div>
   );
 });
@@ -212,7 +199,6 @@ const SearchBox = observer(function SearchBox() {
 const Groups = observer(function Groups() {
   const groups = unitStore.conversionFunction;
   const lang = unitStore.defLang;
-  const p = proportion;
   const marked = useRef(false);
   useEffect(() => {
     if (marked.current || groups.length === 0) return;
@@ -222,18 +208,7 @@ const Groups = observer(function Groups() {
   return (
     <>
       {groups.map((group, g) => (
-        <div
-          key={g}
-          className="home-group"
-          style={{
-            margin: `0 ${15 * p}px ${12 * p}px`,
-            padding: `${6 * p}px 0`,
-            background: '#f6f7f9',
-            borderRadius: 12 * p,
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
-          }}
-        >
+        <div key={g} className="home-group">
           {group[1].map((item, i) => (
             <OpacityTansWidget key={`${item[3]}-${i}`}>
               <button
@@ -241,25 +216,9 @@ const Groups = observer(function Groups() {
                 className="home-tile"
                 data-page={item[3]}
                 onClick={() => HomePageState.openTile(g, i)}
-                style={{
-                  width: '100%',
-                  height: 88 * p,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: 'none',
-                  border: 0,
-                  padding: 0,
-                }}
               >
-                <img src={tileIconUrl(item[0])} alt="" style={{ width: 36 * p, height: 36 * p }} />
-                <FixedSizeText
-                  text={item[1][lang] ?? ''}
-                  textAlign="center"
-                  overflow="ellipsis"
-                  style={{ marginTop: 8 * p, fontSize: 13 * p, color: '#333333', maxWidth: '92%' }}
-                />
+                <img className="home-tile-icon" src={tileIconUrl(item[0])} alt="" />
+                <FixedSizeText className="home-tile-label" text={item[1][lang] ?? ''} textAlign="center" overflow="ellipsis" />
               </button>
             </OpacityTansWidget>
           ))}
@@ -294,31 +253,13 @@ export function HomePage() {
       clearTimeout(idle);
     };
   }, []);
-  const p = proportion;
   return (
-    <div id="app-ready" className="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12 * p,
-          padding: `calc(env(safe-area-inset-top, 0px) + ${10 * p}px) ${15 * p}px ${10 * p}px`,
-        }}
-      >
+    <div id="app-ready" className="home-page">
+      <div className="home-header">
         <SearchBox />
         <Avatar />
       </div>
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          paddingTop: 4 * p,
-          // The last panel scrolls clear of the home indicator.
-          paddingBottom: 'var(--mw-safe-bottom)',
-          WebkitOverflowScrolling: 'touch',
-        }}
-      >
+      <div className="home-body">
         <Groups />
       </div>
     </div>

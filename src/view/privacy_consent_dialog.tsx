@@ -1,12 +1,12 @@
 // The privacy notice shown on a first start; agreeing starts the app's services.
 import { useState } from 'react';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
-import { proportion } from '@/utilxs/screen';
 import { showDialog, type DialogHandle } from '@/toolkit/dialog';
 import { useWillPop } from '@/toolkit/route_context';
 import { appExit } from '@/platform/exit/exit';
 import { pushPrivacyPolicyPage, pushUserAgreementPage } from '@/routes';
 import { agree, type AgreeEnv } from './privacy_consent_logic';
+import './privacy_consent_dialog.css';
 
 export const PERMISSION_TEXT = [
   '帮助您了解我们收集、使用、存储和共享个人信息的情况，以及您所享有的相关权利。\n',
@@ -53,57 +53,22 @@ function ConsentDialog({ deps, close }: { deps: ConsentDialogDeps; close: () => 
   const [busy, setBusy] = useState(false);
   // Back never closes the notice: it ends the app, like "不同意".
   useWillPop(endApp);
-  const p = proportion;
-  const button = {
-    width: 122 * p,
-    height: 40 * p,
-    border: 0,
-    borderRadius: 20 * p,
-    fontSize: 15 * p,
-  } as const;
   const link = (text: string, onTap: () => void, cls: string) => (
-    <span role="link" className={cls} style={{ color: '#2196F3' }} onClick={onTap}>
+    <span role="link" className={`consent-link ${cls}`} onClick={onTap}>
       {text}
     </span>
   );
   return (
-    <div
-      className="consent-dialog"
-      style={{
-        width: 300 * p,
-        background: '#ffffff',
-        borderRadius: 12 * p,
-        padding: `${20 * p}px ${18 * p}px ${18 * p}px`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <FixedSizeText
-        text={`欢迎使用${deps.appName()}`}
-        textAlign="center"
-        style={{ fontSize: 18 * p, fontWeight: 600, color: '#333333' }}
-      />
-      <div
-        className="consent-notice"
-        style={{
-          height: 300 * p,
-          overflowY: 'auto',
-          marginTop: 14 * p,
-          fontSize: 13 * p,
-          lineHeight: 1.6,
-          color: '#555555',
-          whiteSpace: 'pre-wrap',
-          outline: 'none',
-          WebkitTextSizeAdjust: 'none',
-          textSizeAdjust: 'none',
-        }}
-      >
+    <div className="consent-dialog">
+      <FixedSizeText className="consent-title" text={`欢迎使用${deps.appName()}`} textAlign="center" />
+      <div className="consent-notice">
         我们将通过
         {link('《隐私政策》', pushPrivacyPolicyPage, 'consent-privacy')}和
         {link('《用户协议》', pushUserAgreementPage, 'consent-agreement')}
         {PERMISSION_TEXT}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16 * p }}>
-        <button type="button" className="consent-decline" onClick={endApp} style={{ ...button, background: '#f2f2f2', color: '#999999' }}>
+      <div className="consent-buttons">
+        <button type="button" className="consent-decline" onClick={endApp}>
           不同意
         </button>
         <button
@@ -112,7 +77,6 @@ function ConsentDialog({ deps, close }: { deps: ConsentDialogDeps; close: () => 
           disabled={busy}
           aria-busy={busy}
           onClick={() => void agree(deps.agreeEnv(close, setBusy))}
-          style={{ ...button, background: '#333333', color: '#ffffff' }}
         >
           同意并继续
         </button>

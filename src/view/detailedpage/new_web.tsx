@@ -2,11 +2,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '@/toolkit/route_context';
 import { unitStore } from '@/stores/unit_store';
-import { proportion, screenSize } from '@/utilxs/screen';
 import { CorvaneUtil } from '@/utilxs/corvane_util';
 import { debugPrint } from '@/utilxs/debug_print';
 import { WebNotice } from './new_web_notice';
 import { addressNotice, FrameHistory, isAllowedWebAddress } from './new_web_logic';
+import './new_web.css';
 
 export interface NewWebProps {
   url: string;
@@ -186,65 +186,32 @@ function NewWebPage({ url, title, share, setting }: NewWebProps) {
     if (notice) debugPrint('NewWeb opens nothing:', notice.problem, initial.url);
   }, [notice, initial.url]);
 
-  const p = proportion;
-  const barH = 56;
-  const bottomH = 50;
   return (
-    <div className="new-web" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header
-        style={{
-          height: `calc(${barH}px + var(--mw-safe-top))`,
-          paddingTop: 'var(--mw-safe-top)',
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          background: '#fff',
-          borderBottom: '1px solid #eeeeee',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          className="new-web-back"
-          onClick={() => route.pop('刷新')}
-          style={iconButton(barH)}
-        >
+    <div className={initial.share ? 'new-web new-web--share' : 'new-web'}>
+      <header className="new-web-bar">
+        <button type="button" aria-label="返回" className="new-web-button new-web-back" onClick={() => route.pop('刷新')}>
           <Arrow dir="back" color="#333333" />
         </button>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', pointerEvents: 'none' }}>
-          {/* Spare width split 0.76 : 1.24 puts the title at alignment −0.24 of the title area;
-              with the share action it is centred. */}
-          <span style={{ flex: initial.share ? 1 : 0.76 }} />
-          <span
-            className="new-web-title"
-            style={{
-              flex: '0 1 auto',
-              minWidth: 0,
-              color: '#333333',
-              fontSize: 16 * p,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {initial.title}
-          </span>
-          <span style={{ flex: initial.share ? 1 : 1.24 }} />
+        <div className="new-web-title-area">
+          <span className="new-web-title-before" />
+          <span className="new-web-title">{initial.title}</span>
+          <span className="new-web-title-after" />
         </div>
-        <div style={{ width: barH, flex: 'none' }}>
+        <div className="new-web-action">
           {initial.share && (
-            <button type="button" aria-label="分享" onClick={onShare} style={iconButton(barH)}>
+            <button type="button" aria-label="分享" className="new-web-button" onClick={onShare}>
               <ShareIcon />
             </button>
           )}
         </div>
       </header>
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', left: 0, top: -40, width: '100%', height: screenSize.height, background: '#F5F5F5' }} />
+      <div className="new-web-body">
+        <div className="new-web-panel" />
         {notice && <WebNotice notice={notice} />}
         {allowed && (
           <iframe
             ref={frameRef}
+            className="new-web-frame"
             title={initial.title}
             src={initial.url}
             onLoad={onLoad}
@@ -252,48 +219,22 @@ function NewWebPage({ url, title, share, setting }: NewWebProps) {
             sandbox="allow-scripts allow-same-origin allow-forms"
             allow="autoplay 'none'"
             referrerPolicy="strict-origin-when-cross-origin"
-            style={{ position: 'absolute', left: 0, top: -40, width: '100%', height: screenSize.height, border: 0 }}
           />
         )}
       </div>
-      <footer
-        style={{
-          // The buttons stay above the home indicator; the bar's white reaches the edge.
-          height: `calc(${bottomH}px + var(--mw-safe-bottom))`,
-          paddingBottom: 'var(--mw-safe-bottom)',
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
-          background: '#fff',
-          borderTop: '1px solid #eeeeee',
-        }}
-      >
-        <button type="button" aria-label="后退" className="new-web-prev" disabled={!canBack} onClick={goBack} style={iconButton(bottomH)}>
+      <footer className="new-web-tools">
+        <button type="button" aria-label="后退" className="new-web-button new-web-prev" disabled={!canBack} onClick={goBack}>
           <Arrow dir="back" color={canBack ? '#333333' : '#c8c8c8'} />
         </button>
-        <button type="button" aria-label="前进" className="new-web-next" disabled={!canForward} onClick={goForward} style={iconButton(bottomH)}>
+        <button type="button" aria-label="前进" className="new-web-button new-web-next" disabled={!canForward} onClick={goForward}>
           <Arrow dir="forward" color={canForward ? '#333333' : '#c8c8c8'} />
         </button>
-        <button type="button" aria-label="刷新" className="new-web-reload" onClick={reload} style={iconButton(bottomH)}>
+        <button type="button" aria-label="刷新" className="new-web-button new-web-reload" onClick={reload}>
           <ReloadIcon />
         </button>
       </footer>
     </div>
   );
-}
-
-function iconButton(size: number): React.CSSProperties {
-  return {
-    width: size,
-    height: size,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'none',
-    border: 0,
-    padding: 0,
-  };
 }
 
 function Arrow({ dir, color }: { dir: 'back' | 'forward'; color: string }) {

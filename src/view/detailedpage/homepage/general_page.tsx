@@ -10,11 +10,8 @@ import { useOptionalBuildContext, useWillPop } from '@/toolkit/route_context';
 import { assetUrl } from '@/utilxs/assets';
 import { debugPrint, errorMessage } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
-import { proportion } from '@/utilxs/screen';
 import { conversionMap, showConversionPage, type ConversionPage } from './generalpage/conversion_map';
 import './general_page.css';
-
-export const APP_GREEN = '#1ec4a6'; // 0xff1ec4a6
 
 /** The pager's page list and starting page, fixed when the pager opens. */
 export class GeneralPageState {
@@ -50,9 +47,9 @@ const PagerTitle = observer(function PagerTitle() {
     <FixedSizeText
       text={titleOf()}
       data-testid="pager-title"
+      className="mw-pager-title"
       overflow="ellipsis"
       textAlign="center"
-      style={{ color: '#fff', fontSize: 18 * proportion, lineHeight: `${50 * proportion}px` }}
     />
   );
 });
@@ -121,48 +118,24 @@ export function GeneralPage(): ReactElement {
     showPage(i);
   }, [count, showPage]);
 
-  const p = proportion;
   return (
-    <div
-      data-testid="general-page"
-      style={{ position: 'relative', width: '100%', height: '100%', background: APP_GREEN, display: 'flex', flexDirection: 'column' }}
-    >
-      {/* A notch taller than the status-bar allowance pushes the header down rather than under it. */}
-      <div style={{ flex: '0 0 auto', height: 'max(40px, var(--mw-safe-top))' }} />
-      <div style={{ flex: '0 0 auto', height: 50 * p, position: 'relative', display: 'flex', alignItems: 'center' }}>
+    <div data-testid="general-page" className="mw-pager-screen">
+      <div className="mw-pager-status" />
+      <div className="mw-pager-header">
         <button
           type="button"
           aria-label="返回"
           data-testid="pager-back"
           className="mw-pager__back"
           onClick={onBack}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            zIndex: 1,
-            width: (16.33 + 32) * p,
-            height: 50 * p,
-            backgroundImage: `url("${assetUrl('assets/images/return_icon.png')}")`,
-            backgroundSize: `${16.33 * p}px ${16.67 * p}px`,
-          }}
+          style={{ backgroundImage: `url("${assetUrl('assets/images/return_icon.png')}")` }}
         />
-        <div style={{ flex: '1 1 auto', minWidth: 0, padding: `0 ${56 * p}px` }}>
+        <div className="mw-pager-title-area">
           <PagerTitle />
         </div>
       </div>
-      {/* The white reaches the screen's edge; the pages stop above the home indicator. */}
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          background: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          paddingBottom: 'var(--mw-safe-bottom)',
-        }}
-      >
-        <div style={{ flex: '0 0 auto', height: 23.33 * p }} />
+      <div className="mw-pager-body">
+        <div className="mw-pager-gap" />
         <div className="mw-pager" ref={scroller} onScroll={onScroll} data-testid="pager">
           {state.pages.map((page, i) => (
             <div className="mw-pager__page" key={i} data-testid="pager-page" data-page-index={i}>

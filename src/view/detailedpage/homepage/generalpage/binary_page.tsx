@@ -1,14 +1,17 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { OpacityTansWidget } from '@/utilxs/opacity_animation';
-import { proportion, screenSize } from '@/utilxs/screen';
+import { proportion } from '@/utilxs/screen';
 import { binaryRow } from './binary_table';
-import { toolKeyColour } from './tool_colours';
+import './tool_pages.css';
+import './binary_page.css';
 
 const titles = ['DEC', 'HEX', 'BIN', 'ASCII'];
 const rowCount = 256;
 /** Rows built beyond the visible ones, each side. */
 const overscan = 8;
+/** A row's pitch in design pixels: 40 high plus the line below. */
+const ROW_PITCH = 41;
 
 /** The number-base table of the codes 0 to 255. */
 export class BinaryPage {
@@ -17,12 +20,12 @@ export class BinaryPage {
   }
 }
 
-function Cells({ texts, style }: { texts: string[]; style: React.CSSProperties }) {
+function Cells({ texts, className }: { texts: string[]; className: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+    <div className="binary-cells">
       {texts.map((t, i) => (
-        <div key={i} style={{ width: 70 * proportion, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-          <FixedSizeText text={t} textAlign="center" style={style} />
+        <div key={i} className="binary-cell">
+          <FixedSizeText className={className} text={t} textAlign="center" />
         </div>
       ))}
     </div>
@@ -30,31 +33,18 @@ function Cells({ texts, style }: { texts: string[]; style: React.CSSProperties }
 }
 
 function BinaryRowView({ n, top }: { n: number; top: number }) {
-  const p = proportion;
   const row = binaryRow(n);
   return (
-    <OpacityTansWidget
-      style={{
-        position: 'absolute',
-        top,
-        left: 0,
-        width: screenSize.width,
-        height: 40 * p,
-        borderBottom: `${1 * p}px solid #eeeeee`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <div data-row={n} style={{ width: '100%' }}>
-        <Cells texts={[row.dec, row.hex, row.bin, row.ascii]} style={{ color: '#555555', fontSize: 14 * p }} />
+    <OpacityTansWidget className="binary-row" style={{ top }}>
+      <div data-row={n} className="binary-row-inner">
+        <Cells texts={[row.dec, row.hex, row.bin, row.ascii]} className="binary-text" />
       </div>
     </OpacityTansWidget>
   );
 }
 
 function BinaryView() {
-  const p = proportion;
-  const pitch = 41 * p; // 40 high plus the line below
+  const pitch = ROW_PITCH * proportion;
   const list = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState({ first: 0, last: 24 });
   // Only the rows in view (and a few beyond) are built, so scrolling stays smooth.
@@ -75,17 +65,15 @@ function BinaryView() {
   const rows: ReactElement[] = [];
   for (let n = range.first; n <= range.last; n++) rows.push(<BinaryRowView key={n} n={n} top={n * pitch} />);
   return (
-    <div data-page="BinaryPage" style={{ background: '#ffffff', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ background: toolKeyColour, padding: `${10 * p}px 0`, width: '100%', flex: 'none' }}>
-        <Cells texts={titles} style={{ color: '#ffffff', fontWeight: 700, fontSize: 18 * p }} />
+    <div data-page="BinaryPage" className="binary-page">
+      <div className="binary-header">
+        <Cells texts={titles} className="binary-title" />
       </div>
-      <div
-        data-testid="binary-list"
-        ref={list}
-        onScroll={(e) => onScroll(e.currentTarget)}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginBottom: 19.33 * p, paddingTop: 1 * p }}
-      >
-        <div style={{ position: 'relative', height: rowCount * pitch }}>{rows}</div>
+      <div data-testid="binary-list" className="binary-list" ref={list} onScroll={(e) => onScroll(e.currentTarget)}>
+        {/* The rows stand where the pitch puts them; only those near the view are built. */}
+        <div className="binary-rows" style={{ height: rowCount * pitch }}>
+          {rows}
+        </div>
       </div>
     </div>
   );

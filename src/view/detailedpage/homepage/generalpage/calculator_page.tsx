@@ -1,12 +1,11 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { unitStore } from '@/stores/unit_store';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
-import { proportion, screenSize } from '@/utilxs/screen';
 import { applyCalculatorKey, calculatorKeys, scrollsDisplay } from './calculator_keys';
 import { ScrollController } from './scroll_controller';
-import './tool_pages.css';
 import { ToolKey } from './tool_key';
+import './calculator_page.css';
 
 /** The expression calculator. Its expression lives in the global store, so it survives page switches. */
 export class CalculatorPage {
@@ -28,46 +27,33 @@ export class CalculatorPage {
 }
 
 const CalculatorDisplay = observer(function CalculatorDisplay({ page }: { page: CalculatorPage }) {
-  const p = proportion;
   return (
-    <div
-      ref={page.scrollController.ref}
-      data-testid="calculator-display"
-      style={{
-        width: screenSize.width - 2 * 21.33 * p,
-        height: 230 * p,
-        margin: `0 ${21.33 * p}px ${17 * p}px`,
-        overflowY: 'auto',
-        flex: 'none',
-      }}
-    >
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-        <FixedSizeText
-          text={unitStore.result}
-          textAlign="right"
-          style={{ fontSize: 50 * p, lineHeight: 1.2, color: '#333333', wordBreak: 'break-all' }}
-        />
+    <div ref={page.scrollController.ref} data-testid="calculator-display" className="calculator-display">
+      <div className="calculator-display-inner">
+        <FixedSizeText className="calculator-result" text={unitStore.result} textAlign="right" />
       </div>
     </div>
   );
 });
 
 function CalculatorKeyboard({ page }: { page: CalculatorPage }) {
-  const p = proportion;
   const rows: string[][] = [];
   for (let i = 0; i < page.keys.length; i += 4) rows.push(page.keys.slice(i, i + 4));
   const last = page.keys.length - 1;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="calculator-keys">
       {rows.map((row, r) => (
-        <div key={r} style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div key={r} className="calculator-row">
           {row.map((label, c) => {
-            const index = r * 4 + c;
-            const style: CSSProperties =
-              index === last
-                ? { width: 140.67 * p, height: 55.33 * p, borderRadius: 30 * p }
-                : { width: 55.33 * p, height: 55.33 * p, borderRadius: '50%', marginBottom: 13.33 * p };
-            return <ToolKey key={label} label={label} style={style} onTap={() => page.ClickKey(label)} />;
+            const wide = r * 4 + c === last;
+            return (
+              <ToolKey
+                key={label}
+                label={label}
+                className={wide ? 'calculator-wide-key' : 'calculator-key'}
+                onTap={() => page.ClickKey(label)}
+              />
+            );
           })}
         </div>
       ))}
@@ -76,17 +62,11 @@ function CalculatorKeyboard({ page }: { page: CalculatorPage }) {
 }
 
 function CalculatorView({ page }: { page: CalculatorPage }) {
-  const p = proportion;
   return (
-    <div
-      data-page="CalculatorPage"
-      style={{ background: '#ffffff', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-    >
+    <div data-page="CalculatorPage" className="calculator-page">
       <CalculatorDisplay page={page} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
-        <div style={{ minHeight: '100%', margin: `0 ${21.33 * p}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          {page.buildKeyboard()}
-        </div>
+      <div className="calculator-pad">
+        <div className="calculator-pad-inner">{page.buildKeyboard()}</div>
       </div>
     </div>
   );

@@ -197,7 +197,7 @@ function categoryPage(name: string, State: new () => CategoryPageState): Functio
       return s;
     });
     return (
-      <div data-page={name} style={{ width: '100%', height: '100%', background: '#fff', overflow: 'hidden' }}>
+      <div data-page={name} className="mw-category-page">
         <GeneralListPage pageStore={state.pageStore} />
       </div>
     );

@@ -1,7 +1,7 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { computed, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { APP_FONT, FitText, fittedFontSize } from './fit_text';
+import { FitText, fittedFontSize } from './fit_text';
 import { UsNumberTextInputFormatter, resultOfField, resultValue } from './us_number_formatter';
 import { assetUrl } from '@/utilxs/assets';
 import { proportion } from '@/utilxs/screen';
@@ -28,9 +28,6 @@ export interface ListPageStore {
   result: string;
 }
 
-export const CARD_COLOR = '#2f3640';
-export const PANEL_COLOR = '#262c35';
-const FIELD_UNDERLINE_IDLE = 'rgba(170, 170, 170, 0.467)'; // 0x77aaaaaa
 const formatter = new UsNumberTextInputFormatter();
 
 function converterOf(store: ListPageStore): ListConverter {
@@ -82,19 +79,12 @@ interface RowProps {
   onTap: (index: number) => void;
 }
 
+// Texts are shrunk to fit boxes of these design widths (the same widths as in the stylesheet).
 const VALUE_SIZE = 22;
 const LABEL_SIZE = 16;
-/** A row's height never depends on its texts (each is one line of a fixed line height), so the
- * row can be sized up front and a new value re-lays out that row alone. */
-function unitRowHeight(scale: number): number {
-  const content = Math.max(VALUE_SIZE * 1.25, 2 * LABEL_SIZE * 1.25);
-  return Math.max(64 * scale, content + 2 * 12 * scale);
-}
-
-/** A value cell, drawn like a shrink-to-fit text of the value size. */
-function valueCellStyle(scale: number): CSSProperties {
-  return { width: 150 * scale, lineHeight: `${VALUE_SIZE * 1.25}px`, color: '#fff', textAlign: 'left' };
-}
+const VALUE_WIDTH = 150;
+const LABEL_WIDTH = 100;
+const PANEL_LABEL_WIDTH = 70;
 
 /** Writes a value into its cell, shrinking it to fit as the other texts do; touches only what changed. */
 function writeValue(cell: HTMLSpanElement, text: string, scale: number): void {
@@ -103,29 +93,16 @@ function writeValue(cell: HTMLSpanElement, text: string, scale: number): void {
   if (node && node.nodeType === Node.TEXT_NODE && !node.nextSibling) {
     if ((node as Text).data !== text) (node as Text).data = text;
   } else if (cell.textContent !== text) cell.textContent = text;
-  const size = `${fittedFontSize(text, VALUE_SIZE, 150 * scale)}px`;
+  const size = `${fittedFontSize(text, VALUE_SIZE, VALUE_WIDTH * scale)}px`;
   if (cell.style.fontSize !== size) cell.style.fontSize = size;
 }
 
 const UnitRowView = memo(function UnitRowView({ index, symbol, name, animate, scale, cells, onTap }: RowProps) {
   // Only rows that exist before the list's first frame play the entry animation.
   const [entering] = useState(animate);
-  const style = useMemo<CSSProperties>(
-    () => ({
-      margin: `${8 * scale}px ${12 * scale}px 0`,
-      padding: `${12 * scale}px ${14 * scale}px`,
-      height: unitRowHeight(scale),
-      borderRadius: 10 * scale,
-      background: CARD_COLOR,
-      animationDelay: entering ? `${index * 33}ms` : undefined,
-    }),
-    [scale, entering, index],
-  );
-  const valueStyle = useMemo(() => valueCellStyle(scale), [scale]);
-  const sideStyle = useMemo<CSSProperties>(
-    () => ({ width: 100 * scale, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }),
-    [scale],
-  );
+  // The rows come in one after the other.
+  const style = useMemo(() => (entering ? { animationDelay: `${index * 33}ms` } : undefined), [entering, index]);
+  const labelWidth = LABEL_WIDTH * scale;
   return (
     <div
       className={entering ? 'mw-unit-row mw-unit-row--enter' : 'mw-unit-row'}
@@ -136,16 +113,15 @@ const UnitRowView = memo(function UnitRowView({ index, symbol, name, animate, sc
     >
       {/* The list writes the value (see UnitList); React only makes the cell. */}
       <span
-        className="mw-fit-text"
+        className="mw-fit-text mw-unit-value"
         data-testid="unit-value"
-        style={valueStyle}
         ref={(el) => {
           cells[index] = el;
         }}
       />
-      <div style={sideStyle}>
-        <FitText text={symbol} size={LABEL_SIZE} width={100 * scale} align="right" testId="unit-symbol" />
-        <FitText text={name} size={LABEL_SIZE} width={100 * scale} align="right" testId="unit-name" color="#ffffff" />
+      <div className="mw-unit-labels">
+        <FitText text={symbol} size={LABEL_SIZE} width={labelWidth} align="right" testId="unit-symbol" />
+        <FitText text={name} size={LABEL_SIZE} width={labelWidth} align="right" testId="unit-name" color="#ffffff" />
       </div>
     </div>
   );
@@ -194,7 +170,7 @@ const UnitList = observer(function UnitList({
   // so a keystroke (which rewrites `generals` with the same list) re-renders no row.
   const labels = useMemo(() => computed(() => rowLabels(pageStore), { equals: sameLabels }), [pageStore]);
   return (
-    <div className="mw-unit-list" data-testid="unit-list" style={{ paddingBottom: 16 * scale }}>
+    <div className="mw-unit-list" data-testid="unit-list">
       {labels.get().map(({ symbol, name }, i) => (
         <UnitRowView
           key={i}
@@ -243,17 +219,17 @@ const PanelUnitLabel = observer(function PanelUnitLabel({ pageStore }: { pageSto
   const label = selected.get();
   if (!label) return null;
   const { symbol, name } = label;
+  const width = PANEL_LABEL_WIDTH * scale;
   return (
-    <div style={{ width: 70 * scale, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <FitText text={symbol} size={16} width={70 * scale} align="center" testId="panel-symbol" />
-      <FitText text={name} size={16} width={70 * scale} align="center" testId="panel-name" />
+    <div className="mw-panel-label">
+      <FitText text={symbol} size={LABEL_SIZE} width={width} align="center" testId="panel-symbol" />
+      <FitText text={name} size={LABEL_SIZE} width={width} align="center" testId="panel-name" />
     </div>
   );
 });
 
 /** The clear icon, there only while the input is not "0". */
 const ClearIcon = observer(function ClearIcon({ pageStore, onClear }: { pageStore: ListPageStore; onClear: () => void }) {
-  const scale = proportion;
   // Re-renders when it comes or goes, not at every keystroke.
   const shown = useMemo(() => computed(() => pageStore.result !== '0'), [pageStore]);
   if (!shown.get()) return null;
@@ -262,51 +238,25 @@ const ClearIcon = observer(function ClearIcon({ pageStore, onClear }: { pageStor
       type="button"
       aria-label="清除"
       data-testid="clear-input"
-      className="mw-icon-button"
+      className="mw-icon-button mw-clear-input"
       // Keeps the keyboard up: the field does not lose the focus to the icon.
       onPointerDown={(e) => e.preventDefault()}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onClear}
-      style={{
-        position: 'absolute',
-        right: 0,
-        top: (40 * scale - 24 * scale) / 2,
-        width: 44.67 * scale,
-        height: 24 * scale,
-        backgroundImage: `url("${assetUrl('assets/images/empty_btn_data.png')}")`,
-      }}
+      style={{ backgroundImage: `url("${assetUrl('assets/images/empty_btn_data.png')}")` }}
     />
   );
 });
 
 const InputPanel = observer(function InputPanel({ pageStore, field }: PanelProps) {
   const [focused, setFocused] = useState(false);
-  const scale = proportion;
   // The field takes the keyboard focus whenever the panel comes up.
   useLayoutEffect(() => {
     field.input?.focus();
   }, [field]);
   return (
-    <div
-      data-testid="input-panel"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: PANEL_COLOR,
-        padding: `${10 * scale}px ${12 * scale}px`,
-        gap: 8 * scale,
-        flex: '0 0 auto',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: 200 * scale,
-          height: 40 * scale,
-          borderBottom: `1px solid ${focused ? '#fff' : FIELD_UNDERLINE_IDLE}`,
-          flex: '0 0 auto',
-        }}
-      >
+    <div data-testid="input-panel" className="mw-input-panel">
+      <div className={focused ? 'mw-number-box mw-number-box--focused' : 'mw-number-box'}>
         <input
           ref={(el) => {
             field.input = el;
@@ -327,39 +277,22 @@ const InputPanel = observer(function InputPanel({ pageStore, field }: PanelProps
           onKeyDown={(e) => {
             if (e.key === 'Enter') e.currentTarget.blur();
           }}
-          style={
-            {
-              width: '100%',
-              height: '100%',
-              fontSize: 21.33 * scale,
-              '--mw-hint-size': `${14 * scale}px`,
-              fontFamily: APP_FONT,
-              padding: `0 ${44.67 * scale}px 0 ${4 * scale}px`,
-            } as CSSProperties
-          }
         />
         <ClearIcon pageStore={pageStore} onClear={field.onClear} />
       </div>
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 * scale }}>
+      <div className="mw-input-panel-side">
         <PanelUnitLabel pageStore={pageStore} />
         <button
           type="button"
           aria-label="关闭"
           data-testid="close-panel"
-          className="mw-icon-button"
+          className="mw-icon-button mw-close-panel"
           onClick={() => {
             runInAction(() => {
               pageStore.selectGeneral = -1;
             });
           }}
-          style={{
-            width: 16.67 * scale,
-            height: 16.67 * scale,
-            padding: 8 * scale,
-            boxSizing: 'content-box',
-            backgroundOrigin: 'content-box',
-            backgroundImage: `url("${assetUrl('assets/images/close_icon_show.png')}")`,
-          }}
+          style={{ backgroundImage: `url("${assetUrl('assets/images/close_icon_show.png')}")` }}
         />
       </div>
     </div>
@@ -425,10 +358,7 @@ export const GeneralListPage = observer(function GeneralListPage({ pageStore }: 
   );
 
   return (
-    <div
-      data-testid="general-list-page"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff', fontFamily: APP_FONT }}
-    >
+    <div data-testid="general-list-page" className="mw-general-list">
       {pageStore.selectGeneral !== -1 && <InputPanel pageStore={pageStore} field={field} />}
       <UnitList pageStore={pageStore} onTap={onTap} />
     </div>
