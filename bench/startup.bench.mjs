@@ -36,7 +36,10 @@ function watchTiles() {
     if (!ready()) return requestAnimationFrame(frame);
     // A task posted from the frame callback runs once that frame has been rendered.
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => performance.mark('bench-tiles-painted');
+    channel.port1.onmessage = () => {
+      performance.mark('bench-tiles-painted');
+      window.benchTilesPainted();
+    };
     channel.port2.postMessage(0);
   };
   requestAnimationFrame(frame);
@@ -47,6 +50,14 @@ async function measure(url, profile) {
   const page = phone.page;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The page tells us itself: waiting by polling would make Playwright run its own sizeable
+  // script in the page while the app starts, and that time would count as the app's.
+  let painted;
+  const tilesPainted = new Promise((resolve, reject) => {
+    painted = resolve;
+    setTimeout(() => reject(new Error('the home tiles did not show within 60 s')), 60000).unref();
+  });
+  await page.exposeBinding('benchTilesPainted', () => painted());
   await page.addInitScript(watchTiles);
   const scripts = new Map();
   page.on('response', async (res) => {
@@ -58,7 +69,7 @@ async function measure(url, profile) {
     }
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => performance.getEntriesByName('bench-tiles-painted').length > 0, null, { timeout: 60000, polling: 100 });
+  await tilesPainted;
   const figures = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     const measures = (name) => performance.getEntriesByName(name);
@@ -72,6 +83,10 @@ async function measure(url, profile) {
       pause: pauses.reduce((s, e) => s + (e.detail?.ms ?? e.duration), 0),
       pauseTaken: pauses.reduce((s, e) => s + e.duration, 0),
       splash: splash.reduce((s, e) => s + e.duration, 0),
+      // The app's own points of the start (the database worker's included), by name.
+      marks: Object.fromEntries(performance.getEntriesByType('mark').map((e) => [e.name, e.startTime])),
+      splashShown: splash[0]?.startTime ?? NaN,
+      splashLeft: splash[0] ? splash[0].startTime + splash[0].duration : NaN,
       consentKnown: at('marlowick-consent-known'),
       openApp: at('marlowick-open-app'),
       firstScript: Math.min(...performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || /\.js$/.test(e.name)).map((e) => e.responseEnd)),
@@ -126,10 +141,23 @@ export default async function main() {
     console.log(`navigation to home tiles on screen, consented start, CPU 4x: median ${med(beyond).toFixed(0)} ms beyond the start's own pauses (goal < 400 ms)`);
     console.log(`  the same with the splash screen's stay counted as work: median ${med((r) => r.painted - r.pause).toFixed(0)} ms`);
     console.log(`  runs (tiles on screen / 800 ms wait as taken / splash stay): ${runs.map((r) => `${r.painted.toFixed(0)}/${r.pauseTaken.toFixed(0)}/${r.splash.toFixed(0)}`).join(', ')} ms`);
-    console.log(
-      `  median milestones: first script loaded ${med((r) => r.firstScript).toFixed(0)} ms, consent row read ${med((r) => r.consentKnown).toFixed(0)} ms, ` +
-        `UI opened ${med((r) => r.openApp).toFixed(0)} ms, tiles committed ${med((r) => r.committed).toFixed(0)} ms, tiles on screen ${med((r) => r.painted).toFixed(0)} ms`,
-    );
+    // Where the time goes, in the order of a consented start (median of each point, ms from navigation).
+    const milestones = [
+      ['first script loaded', (r) => r.firstScript],
+      ['entry running', (r) => r.marks['marlowick-main']],
+      ['database worker running', (r) => r.marks['marlowick-database-worker-started']],
+      ['SQLite ready', (r) => r.marks['marlowick-database-sqlite-ready']],
+      ['database file open', (r) => r.marks['marlowick-database-file-open']],
+      ['consent row read', (r) => r.consentKnown],
+      ['full initialisation done', (r) => r.marks['marlowick-init-done']],
+      ['screens loaded', (r) => r.marks['marlowick-ui-loaded']],
+      ['UI opened', (r) => r.openApp],
+      ['splash shown', (r) => r.splashShown],
+      ['splash left', (r) => r.splashLeft],
+      ['tiles committed', (r) => r.committed],
+      ['tiles on screen', (r) => r.painted],
+    ];
+    console.log(`  median milestones: ${milestones.map(([name, f]) => `${name} ${med((r) => f(r) ?? NaN).toFixed(0)}`).join(', ')} ms`);
   } finally {
     server.stop();
   }

@@ -160,7 +160,10 @@ function installScreenRecorder(screens) {
   }
   const note = () => {
     for (const { name, selector, text } of rec.probes) {
-      const there = [...document.querySelectorAll(selector)].some((el) => text === undefined || el.textContent.includes(text));
+      // In the page is not shown: a screen the app builds ahead stays hidden until it shows.
+      const there = [...document.querySelectorAll(selector)].some(
+        (el) => el.checkVisibility() && (text === undefined || el.textContent.includes(text)),
+      );
       if (there && !rec.seen.includes(name)) rec.seen.push(name);
       if (!there && rec.seen.includes(name) && !rec.gone.includes(name)) rec.gone.push(name);
     }

@@ -5,7 +5,6 @@ import { setUmengDeviceInfomap, umengDeviceInfomap } from './http/http_url_confi
 import { adSlotSettings } from './adlantern/ad_settings';
 import { settings } from './settings';
 import { debugPrint } from './utilxs/debug_print';
-import { CorvaneUtil } from './utilxs/corvane_util';
 
 type InitSteps = typeof import('./init_steps');
 let initSteps: Promise<InitSteps> | undefined;
@@ -21,7 +20,9 @@ export function loadInitSteps(): Promise<InitSteps> {
 /** The application identity's load, started by `main` on every launch. */
 let identityLoad: Promise<void> = Promise.resolve();
 export function startIdentityLoad(): void {
-  identityLoad = CorvaneUtil.init().catch(() => {});
+  identityLoad = loadInitSteps()
+    .then(({ CorvaneUtil }) => CorvaneUtil.init())
+    .catch(() => {});
 }
 
 /** True when the consent row existed at launch; set once by `main`, never changed in a run. */
@@ -66,7 +67,7 @@ export async function initParameter(): Promise<void> {
   // 3. the Android host's "initialize" call: there is no Android host in a browser.
   // 4. the remote configuration, not awaited; the package identity must be read first
   await identityLoad;
-  const { ConfigTask, loadPreferences, Loading, getExchangeData, ...loaders } = await steps;
+  const { CorvaneUtil, ConfigTask, loadPreferences, Loading, getExchangeData, ...loaders } = await steps;
   const map = umengDeviceInfomap;
   start('config', () =>
     ConfigTask.getShareConfig(

@@ -7,6 +7,7 @@ import { encodeListValue } from './database/list_value';
 import { placeProvider } from './database/place_table_provider';
 import { builtInDesc, rowGlobal, setRowGlobal, type ListRowKey } from './row_globals';
 import { decodeStoredRow } from './stored_rows';
+import { rememberConsent } from './consent_hint';
 import { unitStore } from './stores/unit_store';
 import { debugPrint, errorMessage } from './utilxs/debug_print';
 
@@ -198,4 +199,6 @@ export function writeLanguageRow(index: number): Promise<boolean> {
 /** Marks the accepted privacy notice: the row "appFirstStart" with an empty desc. */
 export async function insertAppFirstStart(): Promise<void> {
   await placeProvider.insertPlaceIfAbsent(Info.fromMapObject({ id: nextRowId(), name: keys.appFirstStart, desc: '' }));
+  // Stored, or already there: the next start may prepare a consented start before it reads the row.
+  rememberConsent(true);
 }

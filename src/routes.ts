@@ -2,7 +2,7 @@
 // splash screens open each other, and the sign-in dialog opens the agreement pages. `main`
 // installs the table once the screens have loaded.
 import type { ReactNode } from 'react';
-import { appNavigator } from '@/toolkit/navigator';
+import { appNavigator, type Route, type RouteOptions } from '@/toolkit/navigator';
 
 export interface AppRoutes {
   homePage(): ReactNode;
@@ -27,9 +27,20 @@ export function pushSplashPage(): void {
   void appNavigator.push(() => table().splashPage(true), { name: 'SplashPage' });
 }
 
+const HOME_ROUTE: RouteOptions = { transition: 'fade', name: 'HomePage' };
+let preparedHome: Route<unknown> | null = null;
+
+/** Builds the home screen ahead, hidden, for `showHomePage` to show (a consented start, while it waits). */
+export function prepareHomePage(): void {
+  preparedHome ??= appNavigator.prepare(() => table().homePage(), HOME_ROUTE);
+}
+
 /** The home screen in place of every route (the end of a start through the splash screen). */
 export function showHomePage(): void {
-  void appNavigator.pushAndRemoveAll(() => table().homePage(), { transition: 'fade', name: 'HomePage' });
+  const prepared = preparedHome;
+  preparedHome = null;
+  if (prepared) appNavigator.pushRouteAndRemoveAll(prepared);
+  else void appNavigator.pushAndRemoveAll(() => table().homePage(), HOME_ROUTE);
 }
 
 export function pushPrivacyPolicyPage(): void {

@@ -4,13 +4,18 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { openDatabaseFile, type SqliteModule } from './database_file';
 import { CHANNEL_NAME, createCoordinator } from './tab_coordinator';
-import type { ToWorker } from './worker_messages';
+import type { FromWorker, ToWorker } from './worker_messages';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+function milestone(name: string): void {
+  self.postMessage({ kind: 'milestone', name, at: performance.timeOrigin + performance.now() } satisfies FromWorker);
+}
+milestone('worker-started');
+
 // SQLite and its wasm start loading at once: they depend neither on the file nor on the lock.
 const sqlite3 = sqlite3InitModule();
-sqlite3.catch(() => {}); // reported when the file is opened
+sqlite3.then(() => milestone('sqlite-ready')).catch(() => {}); // a failure is reported when the file is opened
 
 // Not crypto.randomUUID: it needs a secure context, and the worker must run on plain http too.
 function newTabId(): string {
@@ -21,10 +26,13 @@ const coordinator = createCoordinator({
   tabId: newTabId(),
   channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null,
   locks: 'locks' in navigator ? navigator.locks : null,
-  open: async (file) =>
-    openDatabaseFile((await sqlite3) as unknown as SqliteModule, '/' + file, {
+  open: async (file) => {
+    const opened = await openDatabaseFile((await sqlite3) as unknown as SqliteModule, '/' + file, {
       storageAvailable: typeof navigator.storage?.getDirectory === 'function',
-    }),
+    });
+    milestone('file-open');
+    return opened;
+  },
   post: (message) => self.postMessage(message),
 });
 

@@ -32,6 +32,10 @@ export function openWorkerDatabase(file: string): SqlDatabase {
 
   const onMessage = (event: MessageEvent<FromWorker>) => {
     const msg = event.data;
+    if (msg.kind === 'milestone') {
+      performance.mark(`marlowick-database-${msg.name}`, { startTime: Math.max(0, msg.at - performance.timeOrigin) });
+      return;
+    }
     if (msg.kind === 'status') {
       storageStatus = { persistent: msg.persistent, reason: msg.reason };
       statusWaiters.forEach((w) => w(storageStatus!));

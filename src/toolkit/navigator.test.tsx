@@ -133,6 +133,40 @@ describe('stack navigator', () => {
     expect(history.trail).toEqual([0, 1]);
   });
 
+  it('draws a prepared page hidden with none of its effects, and its push shows that very page', async () => {
+    const mounted: string[] = [];
+    let builds = 0;
+    function Prepared() {
+      const [n, setN] = useState(0);
+      useEffect(() => void mounted.push('prepared'), []);
+      return (
+        <button type="button" onClick={() => setN(n + 1)}>
+          prepared:{n}
+        </button>
+      );
+    }
+    render(<NavigatorHost home={<p>splash</p>} history={history} />);
+    const go = vi.spyOn(history, 'go');
+    let route!: ReturnType<typeof appNavigator.prepare>;
+    await act(async () => {
+      route = appNavigator.prepare(() => (builds++, <Prepared />), { transition: 'fade' });
+    });
+    expect(sectionOf('prepared:0').style.display).toBe('none');
+    expect(mounted).toEqual([]);
+    expect([route.isActive, route.isCurrent, appNavigator.routes.length]).toEqual([false, false, 1]);
+    expect(go).not.toHaveBeenCalled();
+
+    act(() => void appNavigator.pushRouteAndRemoveAll(route));
+    await settle();
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(sectionOf('prepared:0').style.display).toBe('');
+    expect(mounted).toEqual(['prepared']);
+    expect(builds).toBe(1);
+    expect(appNavigator.routes).toEqual([route]);
+    act(() => screen.getByText('prepared:0').click());
+    expect(screen.getByText('prepared:1')).toBeTruthy();
+  });
+
   it('a route closed by its own handle closes only itself, even when covered', async () => {
     render(<NavigatorHost home={<p>home</p>} history={history} />);
     act(() => void appNavigator.push(() => <CloseButton label="first" />));

@@ -131,6 +131,8 @@ export class StackNavigator {
   routes: Route<any>[] = [];
   /** What the host draws: the stack plus the routes still animating out, in stacking order. */
   entries: Route<any>[] = [];
+  /** Pages built ahead of their push: the host draws them hidden, with none of their effects run. */
+  prepared: Route<any>[] = [];
   private listeners = new Set<() => void>();
   private version = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -173,6 +175,17 @@ export class StackNavigator {
     return route;
   }
 
+  /**
+   * Builds a page ahead of its push (`pushRouteAndRemoveAll`), so that the push only shows it.
+   * Until then it is no part of the stack: hidden, not current, and none of its effects run.
+   */
+  prepare<T = unknown>(builder: RouteBuilder, options: RouteOptions = {}): Route<T> {
+    const route = new Route<T>(this, builder, { ...options, kind: 'page' });
+    this.prepared = [...this.prepared, route];
+    this.changed();
+    return route;
+  }
+
   /** Pushes a page; completes with the value it is popped with. */
   push<T = unknown>(builder: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
     return this.pushRoute<T>(new Route<T>(this, builder, options)).popped;
@@ -199,11 +212,17 @@ export class StackNavigator {
     return this.pushDropping(new Route<T>(this, builder, options), [...this.routes]).popped;
   }
 
+  /** `pushAndRemoveAll` with a ready-made route, a prepared one included. */
+  pushRouteAndRemoveAll<T>(route: Route<T>): Route<T> {
+    return this.pushDropping(route, [...this.routes]);
+  }
+
   private pushDropping<T>(route: Route<T>, old: Route<any>[]): Route<T> {
     // The old routes leave the stack at once (one history change), but stay drawn, inert,
     // under the new page until it is in.
     this.leaving = false;
     if (this.top && old.includes(this.top)) this.noteStray(this.top);
+    this.prepared = this.prepared.filter((r) => r !== route);
     this.routes = [...this.routes.filter((r) => !old.includes(r)), route];
     this.entries = [...this.entries, route];
     this.settleLater(route);
@@ -395,6 +414,7 @@ export class StackNavigator {
     this.detachHistory?.();
     this.routes = [];
     this.entries = [];
+    this.prepared = [];
     this.historyDepth = 0;
     this.awaitingTraversal = false;
     this.guard = false;

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { Activity, createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { backHistory } from '@/platform/back/back';
 import type { BackHistory } from '@/platform/back/back';
 import { LoadingOverlay } from './loading';
@@ -63,14 +63,23 @@ export function NavigatorHost({
   return (
     <ErrorContext.Provider value={errors}>
       <div className="mw-column" data-testid="app-column">
-        {entries.map((route, i) => {
+        {[...entries, ...navigator.prepared].map((route, i) => {
           const dialogBelow = entries.slice(0, i).some((r) => r.kind === 'dialog');
           const above = live.slice(live.indexOf(route) + 1);
           const covered = route.kind === 'page' && live.includes(route) && above.some((r) => r.kind === 'page');
           const gone = !live.includes(route);
-          const key = route.id;
-          if (route.kind === 'dialog') return <DialogView key={key} route={route} />;
-          return <PageView key={key} route={route} covered={covered} gone={gone} topLayer={dialogBelow} />;
+          // A page built ahead stays hidden, its effects held back, until it is pushed; the same
+          // element then shows, so nothing of it is built twice.
+          const ahead = i >= entries.length;
+          return (
+            <Activity key={route.id} mode={ahead ? 'hidden' : 'visible'}>
+              {route.kind === 'dialog' ? (
+                <DialogView route={route} />
+              ) : (
+                <PageView route={route} covered={covered} gone={gone} topLayer={dialogBelow} />
+              )}
+            </Activity>
+          );
         })}
         {overlay && <LoadingOverlay />}
       </div>

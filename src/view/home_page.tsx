@@ -55,6 +55,14 @@ export function homeImageUrls(): string[] {
   return [...urls];
 }
 
+/** The home screen's texts in the current language: the search box's and the tiles' names. */
+export function homeTexts(): string[] {
+  const lang = unitStore.defLang;
+  const texts = [languageText('search')];
+  for (const group of unitStore.conversionFunction) for (const item of group[1]) texts.push(item[1][lang] ?? '');
+  return texts;
+}
+
 function requestInterstitial(): void {
   GromoreAds.showInterstitialFullAd(adSlotSettings.TT_INTERPOPID, adSlotSettings.TT_IOS_INTERPOPID, GromoreAds.rcp).catch(
     (e: unknown) => debugPrint(`interstitial: ${String(e)}`),
