@@ -160,12 +160,11 @@ function installScreenRecorder(screens) {
   }
   const note = () => {
     for (const { name, selector, text } of rec.probes) {
-      // In the page is not shown: a screen the app builds ahead stays hidden until it shows.
-      const there = [...document.querySelectorAll(selector)].some(
-        (el) => el.checkVisibility() && (text === undefined || el.textContent.includes(text)),
-      );
-      if (there && !rec.seen.includes(name)) rec.seen.push(name);
-      if (!there && rec.seen.includes(name) && !rec.gone.includes(name)) rec.gone.push(name);
+      const matching = [...document.querySelectorAll(selector)].filter((el) => text === undefined || el.textContent.includes(text));
+      // Seen once shown: a screen the app builds ahead stays hidden in the page until it shows.
+      // Gone once out of the page: a dialog the browser hides for a moment and opens again stays.
+      if (!rec.seen.includes(name) && matching.some((el) => el.checkVisibility())) rec.seen.push(name);
+      if (!matching.length && rec.seen.includes(name) && !rec.gone.includes(name)) rec.gone.push(name);
     }
   };
   if (!rec.observer) {
@@ -188,7 +187,7 @@ export async function recordScreens(target, screens) {
 }
 /** Names of the recorded screens in the order they first appeared on the page's document. */
 export const seenScreens = (page) => page.evaluate(() => window.__screens?.seen ?? []);
-/** Names of the recorded screens that appeared and then went, in that order. */
+/** Names of the recorded screens that appeared and then left the page, in that order. */
 export const goneScreens = (page) => page.evaluate(() => window.__screens?.gone ?? []);
 /** Waits until the recorder has seen screen `name` (it may have gone again since). */
 export async function untilSeen(page, name, { timeout = 15000 } = {}) {

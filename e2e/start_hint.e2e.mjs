@@ -2,21 +2,16 @@
 // said last time); the row itself decides what shows.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, openPhone, profileDir, recordScreens, seenScreens } from './harness.mjs';
+import { appUrl, openPhone, profileDir, recordScreens, seenScreens, untilSeen } from './harness.mjs';
+import { AGREE, START_SCREENS } from './app_start.mjs';
+import { openDbCheck, putRow, rowsOf } from './db_check/client.mjs';
 
 const HINT = 'marlowick.consent-hint';
-const AGREE = '同意并继续';
-const START_SCREENS = [['.consent-dialog', 'consent'], ['.splash-page', 'splash'], ['#app-ready .home-tile', 'home']];
 const LISTS = ['conversions', 'addConversions', 'recentlyUsed', 'searchHistory', 'searchConfiguration', 'currencys', 'lang'];
 
-async function openCheck(page) {
-  await page.goto(new URL('db-check.html', await appUrl()).href);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent !== 'loading', null, { timeout: 15000 });
-  assert.equal(await page.textContent('#state'), 'ready', 'database page');
-}
 const hint = (page) => page.evaluate((key) => localStorage.getItem(key), HINT);
 const setHint = (page, value) => page.evaluate(([key, v]) => (v === null ? localStorage.removeItem(key) : localStorage.setItem(key, v)), [HINT, value]);
-const rowCount = (page, key) => page.evaluate(async (k) => (await window.dbCheck.rows(k)).length, key);
+const rowCount = async (page, key) => (await rowsOf(page, key)).length;
 
 /** Records, when the splash screen first appears, whether the start's wait was over by then. */
 async function recordWaitBeforeSplash(context) {
@@ -34,7 +29,7 @@ test('start hint: a hint of consent without the row shows the consent dialog and
   const profile = profileDir(t);
   const phone = await openPhone(t, { profile });
   const { page } = phone;
-  await openCheck(page);
+  await openDbCheck(page);
   assert.equal(await rowCount(page, 'appFirstStart'), 0, 'no consent row');
   await setHint(page, '1');
 
@@ -46,13 +41,13 @@ test('start hint: a hint of consent without the row shows the consent dialog and
   assert.equal(await hint(page), null, 'the hint follows the row');
 
   // Nothing of the full initialisation ran: no loader wrote its list's default.
-  await openCheck(page);
+  await openDbCheck(page);
   for (const key of LISTS) assert.equal(await rowCount(page, key), 0, `no "${key}" row`);
 
   // Agreeing stores the row and the hint; the next start goes through the splash screen.
   await page.goto(await appUrl());
   await page.getByText(AGREE).tap();
-  await page.waitForFunction(() => window.__seenScreens.includes('splash'), null, { timeout: 10000 });
+  await untilSeen(page, 'splash');
   await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(await hint(page), '1', 'hint stored with the row');
   await recordWaitBeforeSplash(phone.context);
@@ -66,8 +61,8 @@ test('start hint: the consent row without a hint still starts through the splash
   const profile = profileDir(t);
   const phone = await openPhone(t, { profile });
   const { page } = phone;
-  await openCheck(page);
-  await page.evaluate(() => window.dbCheck.put('appFirstStart', ''));
+  await openDbCheck(page);
+  await putRow(page, 'appFirstStart', '');
   await setHint(page, null);
 
   await recordScreens(phone.context, START_SCREENS);
