@@ -148,8 +148,11 @@ describe('account page', () => {
     cleanup();
     appNavigator.reset();
     GromoreAds.isShowAd = false;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await openMyPage();
     expect(screen.getByTestId('my-banner').style.height).toBe('0px');
+    expect(debug).toHaveBeenCalledWith('nativeAdView sw close');
+    debug.mockRestore();
   });
 });
 
