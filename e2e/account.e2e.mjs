@@ -331,6 +331,19 @@ test('language: English on every screen a user walks through, kept after a reloa
   await back(page);
 
   assert.deepEqual(await chineseLeft(page), [], 'home screen');
+  // The unit search, with its results and then its history; it leaves by the system back.
+  await page.locator('.home-search').tap();
+  await page.locator('.search-box__input').waitFor();
+  await page.waitForFunction(() => document.activeElement?.classList.contains('search-box__input'));
+  await page.keyboard.type('met');
+  await page.locator('.search-card').first().waitFor();
+  await page.keyboard.press('Enter');
+  assert.deepEqual(await chineseLeft(page), [], 'search results');
+  await page.locator('.search-box__clear').tap();
+  await page.locator('.search-chip', { hasText: 'met' }).waitFor();
+  assert.deepEqual(await chineseLeft(page), [], 'search history');
+  await page.goBack().catch(() => {});
+  await page.locator('[data-testid=search-page]').waitFor({ state: 'detached' });
   const currencyNames = ['人民币', '美元', '港币', '澳门元', '欧元', '日元', '韩元', '英镑', '澳元'];
   for (const key of ['LengthPage', 'CalculatorPage', 'CurrencyPage']) {
     await page.locator(`.home-tile[data-page=${key}]`).tap();
