@@ -93,7 +93,6 @@ function SplashPageView({ hotload }: SplashPageProps) {
     <div
       className="splash-page"
       data-phase={ready ? 'ad' : 'image'}
-      style={{ backgroundImage: `url("${assetUrl(START_IMAGE)}")` }}
     >
       {ready ? (
         GromoreAds.splashAdView(

@@ -59,8 +59,6 @@ export function signSuccessModel(record: Record<string, unknown>, points: unknow
 }
 
 const COIN = 'assets/images/coin_icon_sign.png';
-const PANEL = 'assets/images/modal_bg.png';
-const BUTTON = 'assets/images/furl_btn_orange.png';
 /** A grid cell's width: the panel's 300 less 2 x 18 margins and 3 x 10 gaps, over 4 columns. */
 const CELL_WIDTH = (300 - 36 - 30) / 4;
 const CAPTION_COLOURS = { done: '#999999', tomorrow: '#F55D31', later: '#333333' } as const;
@@ -75,7 +73,7 @@ function SignSuccessDialog({ model }: { model: SignSuccessModel }) {
     );
   };
   return (
-    <div className="sign-success" role="dialog" aria-label={model.title} style={{ backgroundImage: `url(${assetUrl(PANEL)})` }}>
+    <div className="sign-success" role="dialog" aria-label={model.title}>
       <FixedSizeText className="sign-success-title" text={model.title} textAlign="center" />
       <div className="sign-success-reward">
         <img className="sign-success-coin" src={assetUrl(COIN)} alt="" />
@@ -100,7 +98,7 @@ function SignSuccessDialog({ model }: { model: SignSuccessModel }) {
         ))}
       </div>
       <FixedSizeText className="sign-success-balance" text={model.balance} textAlign="center" />
-      <button type="button" className="sign-success-accept" onClick={accept} style={{ backgroundImage: `url(${assetUrl(BUTTON)})` }}>
+      <button type="button" className="sign-success-accept" onClick={accept}>
         <FixedSizeText text={model.button} />
       </button>
     </div>

@@ -7,7 +7,6 @@ import type { ConversionItem } from '@/list_loaders';
 import { unitStore } from '@/stores/unit_store';
 import type { BuildContext } from '@/toolkit/navigator';
 import { useOptionalBuildContext, useWillPop } from '@/toolkit/route_context';
-import { assetUrl } from '@/utilxs/assets';
 import { debugPrint, errorMessage } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { conversionMap, showConversionPage, type ConversionPage } from './generalpage/conversion_map';
@@ -128,7 +127,6 @@ export function GeneralPage(): ReactElement {
           data-testid="pager-back"
           className="mw-pager__back"
           onClick={onBack}
-          style={{ backgroundImage: `url("${assetUrl('assets/images/return_icon.png')}")` }}
         />
         <div className="mw-pager-title-area">
           <PagerTitle />

@@ -142,15 +142,15 @@ describe('account page', () => {
     expect(Loading.content).toMatchObject({ kind: 'toast', text: expect.stringMatching(/^如果不想接收个性化广告服务/) });
   });
 
-  it('banner area: 200 high while advertising is on, nothing when off', async () => {
+  it('banner area: its place kept while advertising is on, none when off', async () => {
     await openMyPage();
-    expect(screen.getByTestId('my-banner').style.height).toBe('200px');
+    expect(screen.getByTestId('my-banner').classList.contains('my-banner--ads')).toBe(true);
     cleanup();
     appNavigator.reset();
     GromoreAds.isShowAd = false;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await openMyPage();
-    expect(screen.getByTestId('my-banner').style.height).toBe('0px');
+    expect(screen.getByTestId('my-banner').classList.contains('my-banner--ads')).toBe(false);
     expect(debug).toHaveBeenCalledWith('nativeAdView sw close');
     debug.mockRestore();
   });

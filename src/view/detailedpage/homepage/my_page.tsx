@@ -161,7 +161,7 @@ export const SignCard = observer(function SignCard({ context }: { context?: Buil
       checkInGate,
     );
   return (
-    <div className="sign-card" data-testid="sign-card" style={{ backgroundImage: `url(${assetUrl('assets/images/sign_icon.png')})` }}>
+    <div className="sign-card" data-testid="sign-card">
       <div className="sign-card-balance">
         <FixedSizeText text={languageText('bonus_amount')} />
         <FixedSizeText text={model.balance} data-testid="sign-card-points" />
@@ -195,7 +195,6 @@ export const SignCard = observer(function SignCard({ context }: { context?: Buil
           data-done={model.button === 'done'}
           aria-disabled={running || undefined}
           onClick={onCheckIn}
-          style={{ backgroundImage: `url(${assetUrl(model.button === 'done' ? 'assets/images/ok_btned_orange.png' : 'assets/images/ok_btn_orange.png')})` }}
         />
       )}
     </div>
@@ -300,7 +299,6 @@ const Cards = observer(function Cards({ state }: { state: MyPageState }) {
   void unitStore.defLang;
   const p = proportion;
   const width = adChannel().os === 'ios' ? 390 : 360;
-  const bannerHeight = GromoreAds.isShowAd ? 200 * p : 0;
   return (
     <>
       <Header />
@@ -331,7 +329,10 @@ const Cards = observer(function Cards({ state }: { state: MyPageState }) {
       <SecondCard state={state} />
       <SignOut />
       <FitText className="my-icp" text={settings.icpRegistrationText} size={14 * p} width={(360 - 2 * 96.67) * p} minSize={9 * p} align="center" color="#666666" />
-      <div className="my-banner" data-testid="my-banner" style={{ width, height: bannerHeight }}>
+      <div
+        className={`my-banner${GromoreAds.isShowAd ? ' my-banner--ads' : ''}${width === 390 ? ' my-banner--ios' : ''}`}
+        data-testid="my-banner"
+      >
         {GromoreAds.bannerAdView(adSlotSettings.TT_BANNERID_HOME, width, adSlotSettings.TT_IOS_BANNERID)}
       </div>
     </>

@@ -21,12 +21,7 @@ import { updateRecentlyUsed, updateSearchHistory } from './row_writers';
 import { categoryLabel, matchSearch, planOpening, readSearchEntry, recordQuery } from './search_logic';
 import './search_page.css';
 
-const SEARCH_ICON = 'assets/images/search_icon.png';
-const BACK_ICON = 'assets/images/return_icon_black.png';
-const CLEAR_ICON = 'assets/images/close_icon_search.png';
-const TRASH_ICON = 'assets/images/empty_icon_record.png';
 const NOTHING_FOUND = 'assets/images/content.png';
-const ARROW_ICON = 'assets/images/arrow_icon_search.png';
 
 /** The page's own state: the field's text and its focus node. Everything else is in the store. */
 export class SearchPageState {
@@ -174,7 +169,6 @@ const SearchField = observer(function SearchField({ state }: { state: SearchPage
         type="button"
         className="search-box__icon"
         aria-label={languageText('search')}
-        style={{ backgroundImage: `url("${assetUrl(SEARCH_ICON)}")` }}
         onClick={() => state.tapSearchIcon()}
       />
       <input
@@ -202,7 +196,6 @@ const SearchField = observer(function SearchField({ state }: { state: SearchPage
           type="button"
           className="search-box__clear"
           aria-label="清除"
-          style={{ backgroundImage: `url("${assetUrl(CLEAR_ICON)}")` }}
           // Keeps the focus in the field, so the keyboard stays up.
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => state.clear()}
@@ -223,7 +216,6 @@ const History = observer(function History({ state }: { state: SearchPageState })
           type="button"
           className="search-history__trash"
           aria-label={languageText('clear_history')}
-          style={{ backgroundImage: `url("${assetUrl(TRASH_ICON)}")` }}
           onClick={() => state.clearingHistory()}
         />
       </div>
@@ -262,7 +254,7 @@ const ResultCard = memo(function ResultCard({ entry, lang, state }: { entry: Sea
         {hit.symbol !== null && <span className="search-card__symbol">{hit.symbol}</span>}
         <span className={hit.symbol !== null ? 'search-card__name' : 'search-card__title'}>{name}</span>
       </span>
-      <span className="search-card__arrow" style={{ backgroundImage: `url("${assetUrl(ARROW_ICON)}")` }} />
+      <span className="search-card__arrow" />
     </button>
   );
 });
@@ -335,7 +327,6 @@ export function SearchPage(): ReactElement {
             type="button"
             className="search-page__back"
             aria-label="返回"
-            style={{ backgroundImage: `url("${assetUrl(BACK_ICON)}")` }}
             onClick={() => void context?.navigator.maybePop()}
           />
         )}

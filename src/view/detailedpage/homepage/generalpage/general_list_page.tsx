@@ -3,7 +3,6 @@ import { computed, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { FitText, fittedFontSize } from './fit_text';
 import { UsNumberTextInputFormatter, resultOfField, resultValue } from './us_number_formatter';
-import { assetUrl } from '@/utilxs/assets';
 import { proportion } from '@/utilxs/screen';
 import './general_list_page.css';
 
@@ -243,7 +242,6 @@ const ClearIcon = observer(function ClearIcon({ pageStore, onClear }: { pageStor
       onPointerDown={(e) => e.preventDefault()}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onClear}
-      style={{ backgroundImage: `url("${assetUrl('assets/images/empty_btn_data.png')}")` }}
     />
   );
 });
@@ -292,7 +290,6 @@ const InputPanel = observer(function InputPanel({ pageStore, field }: PanelProps
               pageStore.selectGeneral = -1;
             });
           }}
-          style={{ backgroundImage: `url("${assetUrl('assets/images/close_icon_show.png')}")` }}
         />
       </div>
     </div>

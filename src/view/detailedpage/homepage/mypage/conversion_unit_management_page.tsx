@@ -31,11 +31,6 @@ import {
 } from './conversion_unit_management_logic';
 import './conversion_unit_management_page.css';
 
-const RETURN_ICON = 'assets/images/return_icon.png';
-const DELETE_ICON = 'assets/images/delete_icon_grouping.png';
-const EDIT_ICON = 'assets/images/edit_icon_grouping.png';
-const ADD_ICON = 'assets/images/add_icon_unit.png';
-const REMOVE_ICON = 'assets/images/reduce_icon_unit.png';
 const TICK_ICON = 'assets/images/tick_icon.png';
 const TIPS_ICON = 'assets/images/tips_icon.png';
 
@@ -271,7 +266,7 @@ const UnitDialog = observer(function UnitDialog({
           <FixedSizeText className="cum-no-units__text" text={languageText('no_unit_hint')} />
         </div>
       ) : (
-        <div className="cum-unit-grid" style={{ height: Math.ceil(offered.length / 4) * 70 * p }}>
+        <div className="cum-unit-grid">
           {offered.map((item, i) => (
             <OpacityTansWidget key={`${item[3]}-${i}`} className="cum-unit-cell">
               <button type="button" className="cum-unit-button" data-page={item[3]} onClick={() => state.tapCell(item)}>
@@ -314,7 +309,6 @@ const GroupCard = observer(function GroupCard({ state, index }: { state: Convers
             type="button"
             className={add ? 'cum-cell__inner cum-add' : 'cum-cell__inner cum-remove'}
             aria-label={languageText(add ? 'add_unit_conversion' : 'remove_unit_conversion')}
-            style={{ backgroundImage: `url("${assetUrl(add ? ADD_ICON : REMOVE_ICON)}")` }}
             onClick={() => state.addAndRemove(index, add)}
           />
         </OpacityTansWidget>,
@@ -328,7 +322,6 @@ const GroupCard = observer(function GroupCard({ state, index }: { state: Convers
           type="button"
           className="cum-card__delete"
           aria-label={languageText('delete_group')}
-          style={{ backgroundImage: `url("${assetUrl(DELETE_ICON)}")` }}
           onClick={() => state.restoreAndDelete({ index })}
         />
         {/* A title is the user's text, shown as stored in every language. */}
@@ -337,7 +330,6 @@ const GroupCard = observer(function GroupCard({ state, index }: { state: Convers
           type="button"
           className="cum-card__edit"
           aria-label={languageText('edit_group')}
-          style={{ backgroundImage: `url("${assetUrl(EDIT_ICON)}")` }}
           onClick={() => {
             state.setText(group[0]);
             state.addAndEdit({ index });
@@ -369,7 +361,6 @@ const Header = observer(function Header({ state, context }: { state: ConversionU
           type="button"
           className="cum-header__back"
           aria-label="返回"
-          style={{ backgroundImage: `url("${assetUrl(RETURN_ICON)}")` }}
           onClick={() => context && popCurrentRoute(context)}
         />
         <FixedSizeText className="cum-header__title" text={languageText('CUM')} overflow="ellipsis" />

@@ -9,7 +9,6 @@ import { Loading } from '@/toolkit/loading';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { SpreadImage } from '@/utilxs/frame_spread';
 import { languageText } from '@/utilxs/language';
-import { assetUrl } from '@/utilxs/assets';
 import { proportion } from '@/utilxs/screen';
 import { FitText } from '../generalpage/fit_text';
 import { PageTitleBar } from './page_title_bar';
@@ -63,7 +62,6 @@ const ContactCard = observer(function ContactCard({ icon, labelKey, value, testI
           className="cs-button"
           data-testid={`${testId}-button`}
           onClick={button.onTap}
-          style={{ backgroundImage: `url(${assetUrl('assets/images/orange_btn_contact.png')})` }}
         >
           {/* 17 shrinking to 10: fixed sizes, not scaled with the layout. */}
           <FitText text={languageText(button.labelKey)} size={17} minSize={10} width={62 * proportion} align="center" color="#fff" />
