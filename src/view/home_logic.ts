@@ -1,5 +1,6 @@
 // The home screen's rules apart from its drawing: opening a tile (recently used list), the
 // double back press, and the interstitials at start and on resume.
+import type { ConversionGroup, ConversionItem, RecentlyUsedItem } from '@/list_loaders';
 
 /** [icon, names, colour, page key] plus, in a recently used entry, the group index. */
 export type ConversionItemLike = unknown[];
@@ -21,6 +22,30 @@ export function withRecentlyUsed(list: readonly ConversionItemLike[], entry: Con
   const next = list.filter((e) => e[3] !== key);
   next.unshift(entry);
   return next.slice(0, RECENTLY_USED_MAX);
+}
+
+/** What opening the converter at position `at` of group `g` selects, and the recently used list after it. */
+export interface OpeningAt {
+  /** A new list of the group's items (the items themselves shared with the group). */
+  selectedConversionGroup: ConversionItem[];
+  selectedConversion: number;
+  recentlyUsed: RecentlyUsedItem[];
+}
+
+/** The one rule of opening a converter, shared by the home tiles and the search results. */
+export function openingAt(
+  groups: readonly ConversionGroup[],
+  recentlyUsed: readonly RecentlyUsedItem[],
+  g: number,
+  at: number,
+): OpeningAt {
+  const items = [...groups[g][1]];
+  const entry = recentlyUsedEntry(items[at], g) as RecentlyUsedItem;
+  return {
+    selectedConversionGroup: items,
+    selectedConversion: at,
+    recentlyUsed: withRecentlyUsed(recentlyUsed, entry) as RecentlyUsedItem[],
+  };
 }
 
 /** Back on the home screen: a first press warns, a second within 8000 ms (inclusive) exits. */

@@ -1,4 +1,5 @@
 // The home screen: the search box, the avatar and one panel of converter tiles per group.
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { unitStore } from '@/stores/unit_store';
@@ -21,29 +22,30 @@ import { UsercacheUtil } from '@/utilxs/user_cache_util';
 import { weChatAuthEnv } from '@/utilxs/sign_in_env';
 import { distinctResponses, handleWeChatAuthResponse } from '@/utilxs/wechat_auth';
 import { isAuthorization, initParameter } from '@/app_init';
-import { insertAppFirstStart, recentlyUseds, writeListRow, type ConversionItem } from '@/list_loaders';
+import { insertAppFirstStart, recentlyUseds } from '@/list_loaders';
+import { listWriter } from './detailedpage/homepage/row_writers';
 import { pushSplashPage } from '@/routes';
 import { CorvaneUtil } from '@/utilxs/corvane_util';
 import {
   BackRule,
   HomeResumeObserver,
   MyWidgetsBindingObserver,
-  recentlyUsedEntry,
   requestAfterFirstFrame,
-  withRecentlyUsed,
+  openingAt,
   type ResumeEnv,
 } from './home_logic';
 import { showConsentDialog } from './privacy_consent_dialog';
-import { openMyPage } from './detailedpage/homepage/my_page_route';
-import { openSearchPage, preloadSearchPage } from './detailedpage/homepage/search_page_route';
+import { myPage } from './detailedpage/homepage/my_page_route';
+import { searchPage } from './detailedpage/homepage/search_page_route';
+import { lazyPage } from '@/utilxs/lazy_page';
 import './home_page.css';
 
 // The pager and its 27 pages are not needed for the first screen: they load once it is drawn.
-let generalPage: Promise<typeof import('./detailedpage/homepage/general_page')> | null = null;
-function loadGeneralPage() {
-  generalPage ??= import('./detailedpage/homepage/general_page');
-  return generalPage;
-}
+const generalPage = lazyPage(
+  'pager',
+  () => import('./detailedpage/homepage/general_page'),
+  (m) => void appNavigator.push(m.generalPageBuilder, { name: 'GeneralPage' }),
+);
 
 const SEARCH_ICON = 'assets/images/search_icon.png';
 const AVATAR_ICON = 'assets/images/my_icon.png';
@@ -116,25 +118,18 @@ export const HomePageState = {
     return false;
   },
 
-  updateRecentlyUsed(): void {
-    void writeListRow(recentlyUseds, unitStore.recentlyUsed, { ok: '修改成功', fail: '修改失败' }, (copy) => {
-      unitStore.recentlyUsed = copy;
-    });
-  },
+  // The tile tap's own debug texts for the row.
+  updateRecentlyUsed: listWriter(recentlyUseds, 'recentlyUsed', '修改成功', '修改失败'),
 
   openTile(groupIndex: number, itemIndex: number): void {
-    const group = unitStore.conversionFunction[groupIndex];
-    const items = group[1];
-    unitStore.selectedConversion = itemIndex;
-    unitStore.selectedConversionGroup = [...items];
-    // A copy carries the group index, so the group's own item (and its saved row) stays as it is.
-    const entry = recentlyUsedEntry(items[itemIndex], groupIndex) as ConversionItem;
-    unitStore.recentlyUsed = withRecentlyUsed(unitStore.recentlyUsed, entry) as typeof unitStore.recentlyUsed;
-    HomePageState.updateRecentlyUsed();
-    void loadGeneralPage().then(
-      ({ generalPageBuilder }) => appNavigator.push(generalPageBuilder, { name: 'GeneralPage' }),
-      (e: unknown) => debugPrint(`pager failed to load: ${String(e)}`),
-    );
+    const opening = openingAt(unitStore.conversionFunction, unitStore.recentlyUsed, groupIndex, itemIndex);
+    runInAction(() => {
+      unitStore.selectedConversion = opening.selectedConversion;
+      unitStore.selectedConversionGroup = opening.selectedConversionGroup;
+      unitStore.recentlyUsed = opening.recentlyUsed;
+    });
+    void HomePageState.updateRecentlyUsed();
+    generalPage.open();
   },
 
   /** Start steps, once per process. */
@@ -176,7 +171,7 @@ const Avatar = observer(function Avatar() {
         src={avatar === '' ? assetUrl(AVATAR_ICON) : avatar}
         alt=""
         referrerPolicy="no-referrer"
-        onClick={openMyPage}
+        onClick={myPage.open}
       />
     </OpacityTansWidget>
   );
@@ -188,7 +183,7 @@ const SearchBox = observer(function SearchBox() {
     <div
       className="home-search"
       role="search"
-      onClick={openSearchPage}
+      onClick={searchPage.open}
     >
       <img className="home-search-icon" src={assetUrl(SEARCH_ICON)} alt="" />
       <FixedSizeText className="home-search-text" text={languageText('search')} />
@@ -241,8 +236,8 @@ export function HomePage() {
     let idle: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       idle = setTimeout(() => {
-        void loadGeneralPage().catch(() => {});
-        preloadSearchPage();
+        generalPage.preload();
+        searchPage.preload();
       }, 0);
     });
     const own = new HomeResumeObserver(resumeEnv, () => currentRef.current);

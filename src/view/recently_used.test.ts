@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { builtInConversions } from '@/database/list_defaults';
 import type { ConversionGroup, RecentlyUsedItem } from '@/database/list_value';
-import { groupIndexForRecent, reindexRecentlyUsed } from './recently_used';
+import { reindexRecentlyUsed } from './recently_used';
 
 const recentOf = (groups: ConversionGroup[], key: string, g: number): RecentlyUsedItem => {
   const item = groups.flatMap((x) => x[1]).find((i) => i[3] === key)!;
@@ -19,18 +19,5 @@ describe('recently used group indices', () => {
       ['BinaryPage', 0],
     ]);
     expect(recent[0][4]).toBe(3);
-  });
-
-  it.each([
-    ['its own group while it holds it', 'LengthPage', 1, 1],
-    ['the group that holds it when its own index is out of range', 'LengthPage', 9, 1],
-    ['the group that holds it when its own group does not', 'LengthPage', 0, 1],
-    ['the group that holds it for a negative or fractional index', 'TorquePage', -1, 3],
-    ['the group that holds it for an index of another type', 'TorquePage', '3', 3],
-    ['nothing for a converter in no group', 'NoSuchPage', 1, -1],
-  ])('a stored entry opens through %s', (_what, key, own, expected) => {
-    const groups = builtInConversions();
-    const item = [...(recentOf(groups, 'LengthPage', 1).slice(0, 3) as unknown[]), key, own];
-    expect(groupIndexForRecent(item, groups)).toBe(expected);
   });
 });

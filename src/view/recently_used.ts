@@ -1,6 +1,6 @@
 // The group index that every recently used entry carries. An entry names its converter by page
 // key and the group it opens through by index; these rules keep that index true when the groups
-// change, and find the right group for an entry whose index is stale.
+// change.
 import type { ConversionGroup, RecentlyUsedItem } from '@/list_loaders';
 
 type GroupsLike = readonly ConversionGroup[];
@@ -23,16 +23,4 @@ export function reindexRecentlyUsed(recent: readonly RecentlyUsedItem[], groups:
     kept.push([item[0], item[1], item[2], item[3], g]);
   }
   return kept;
-}
-
-/**
- * The group to open a recently used entry through: its own when that group still holds its
- * converter, else the first group that does; -1 when none does (the entry opens nothing).
- */
-export function groupIndexForRecent(item: readonly unknown[], groups: GroupsLike): number {
-  const own = item[4];
-  if (typeof own === 'number' && Number.isInteger(own) && own >= 0 && own < groups.length) {
-    if (groups[own][1].some((i) => i[3] === item[3])) return own;
-  }
-  return groupIndexOfPage(groups, item[3]);
 }

@@ -13,7 +13,8 @@ import { unitStore, type UnitStoreFields } from '@/stores/unit_store';
 
 type ListField = 'conversionFunction' | 'addConversionFunction' | 'recentlyUsed' | 'searchConfigurations' | 'searchHistory';
 
-function listWriter<K extends ListField>(key: Exclude<ListRowKey, 'lang'>, field: K, ok: string, fail: string) {
+/** A writer of the store field's list to its row, with the row's debug texts. */
+export function listWriter<K extends ListField>(key: Exclude<ListRowKey, 'lang'>, field: K, ok: string, fail: string) {
   return (): Promise<boolean> =>
     writeListRow<unknown>(key, unitStore[field], { ok, fail }, (copy) => {
       (unitStore as UnitStoreFields)[field] = copy as UnitStoreFields[K];

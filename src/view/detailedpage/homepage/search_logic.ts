@@ -1,11 +1,11 @@
 // The unit search's rules apart from its drawing: reading an index entry, matching a query,
 // recording the history and what opening a result selects.
-import { defaultConversionGroups, type ConversionGroup, type ConversionItem, type Names, type RecentlyUsedItem, type SearchEntry } from '@/list_loaders';
-import { recentlyUsedEntry, withRecentlyUsed } from '@/view/home_logic';
+import { defaultConversionGroups, type ConversionGroup, type Names, type RecentlyUsedItem, type SearchEntry } from '@/list_loaders';
+import { openingAt, type OpeningAt } from '@/view/home_logic';
 import { groupIndexOfPage } from '@/view/recently_used';
 
 /** One index entry as the page reads it. */
-export interface SearchHit {
+interface SearchHit {
   kind: 'category' | 'unit';
   names: Names;
   pageKey: string;
@@ -15,31 +15,29 @@ export interface SearchHit {
   row: number | null;
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isRow = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
-
 /**
  * Reads an entry by its length: [colour, names, page key] is a category, [colour, names,
  * symbol, row, page key] a unit, and [colour, names, row, page key] a unit without its symbol.
- * Anything else is null, and the page leaves it out.
+ * The elements' types are checked once, when the stored row is decoded; an entry of any other
+ * length is null, and the page leaves it out.
  */
-export function readSearchEntry(entry: unknown): SearchHit | null {
-  if (!Array.isArray(entry)) return null;
-  const names = entry[1] as unknown;
-  if (!Array.isArray(names) || names.length < 3 || !names.slice(0, 3).every(isText)) return null;
-  const n = names as Names;
-  if (entry.length === 3 && isText(entry[2])) return { kind: 'category', names: n, pageKey: entry[2], symbol: null, row: null };
-  if (entry.length === 5 && isText(entry[2]) && isRow(entry[3]) && isText(entry[4])) {
-    return { kind: 'unit', names: n, pageKey: entry[4], symbol: entry[2], row: entry[3] };
+export function readSearchEntry(entry: SearchEntry): SearchHit | null {
+  const e = entry as readonly unknown[];
+  const names = e[1] as Names;
+  switch (e.length) {
+    case 3:
+      return { kind: 'category', names, pageKey: e[2] as string, symbol: null, row: null };
+    case 4:
+      return { kind: 'unit', names, pageKey: e[3] as string, symbol: null, row: e[2] as number };
+    case 5:
+      return { kind: 'unit', names, pageKey: e[4] as string, symbol: e[2] as string, row: e[3] as number };
+    default:
+      return null;
   }
-  if (entry.length === 4 && isRow(entry[2]) && isText(entry[3])) {
-    return { kind: 'unit', names: n, pageKey: entry[3], symbol: null, row: entry[2] };
-  }
-  return null;
 }
 
 /** The page key an index entry opens, or null for an entry of no known shape. */
-export function entryPageKey(entry: unknown): string | null {
+export function entryPageKey(entry: SearchEntry): string | null {
   return readSearchEntry(entry)?.pageKey ?? null;
 }
 
@@ -52,16 +50,17 @@ export function matchSearch(index: readonly SearchEntry[], query: string, lang: 
   const q = query.toLowerCase();
   const found: SearchEntry[] = [];
   for (const entry of index) {
-    const hit = readSearchEntry(entry);
-    if (hit && hit.names[lang].toLowerCase().includes(q)) found.push(entry);
+    // Runs over the whole index on every keystroke: the name is read in place, nothing is built.
+    const length = entry.length as number;
+    if (length < 3 || length > 5) continue;
+    if (entry[1][lang].toLowerCase().includes(q)) found.push(entry);
   }
   return found;
 }
 
-/** The history with the query appended, or null when nothing changes (empty, or already there). */
-export function recordQuery(history: readonly string[], text: string): string[] | null {
-  if (text === '' || history.includes(text)) return null;
-  return [...history, text];
+/** Whether the query joins the history: not when it is empty or already there. */
+export function isNewQuery(history: readonly string[], text: string): boolean {
+  return text !== '' && !history.includes(text);
 }
 
 let labels: Map<string, Names> | undefined;
@@ -76,14 +75,9 @@ export function categoryLabel(pageKey: string, lang: number): string {
 }
 
 /** What opening a result selects, and the recently used list after it. */
-export interface Opening {
-  groupIndex: number;
-  /** A new list of the group's items (the items themselves shared with the group). */
-  selectedConversionGroup: ConversionItem[];
-  selectedConversion: number;
+export interface Opening extends OpeningAt {
   /** A unit's row index for `selectGeneral`; null leaves it as it is. */
   selectGeneral: number | null;
-  recentlyUsed: RecentlyUsedItem[];
 }
 
 /**
@@ -93,21 +87,12 @@ export interface Opening {
 export function planOpening(
   groups: readonly ConversionGroup[],
   recentlyUsed: readonly RecentlyUsedItem[],
-  entry: unknown,
+  entry: SearchEntry,
 ): Opening | null {
   const hit = readSearchEntry(entry);
   if (!hit) return null;
   const g = groupIndexOfPage(groups, hit.pageKey);
   if (g < 0) return null;
-  const items = [...groups[g][1]];
-  const at = items.findIndex((item) => item[3] === hit.pageKey);
-  // The recent entry is a copy carrying the group index, as the home tiles record it.
-  const recent = recentlyUsedEntry(items[at], g) as RecentlyUsedItem;
-  return {
-    groupIndex: g,
-    selectedConversionGroup: items,
-    selectedConversion: at,
-    selectGeneral: hit.kind === 'unit' ? hit.row : null,
-    recentlyUsed: withRecentlyUsed(recentlyUsed, recent) as RecentlyUsedItem[],
-  };
+  const at = groups[g][1].findIndex((item) => item[3] === hit.pageKey);
+  return { ...openingAt(groups, recentlyUsed, g, at), selectGeneral: hit.kind === 'unit' ? hit.row : null };
 }

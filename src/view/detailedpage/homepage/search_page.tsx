@@ -18,7 +18,7 @@ import { proportion, screenSize } from '@/utilxs/screen';
 import { FitText } from './generalpage/fit_text';
 import { generalPageBuilder } from './general_page';
 import { updateRecentlyUsed, updateSearchHistory } from './row_writers';
-import { categoryLabel, matchSearch, planOpening, readSearchEntry, recordQuery } from './search_logic';
+import { categoryLabel, isNewQuery, matchSearch, planOpening, readSearchEntry } from './search_logic';
 import './search_page.css';
 
 const NOTHING_FOUND = 'assets/images/content.png';
@@ -65,7 +65,7 @@ export class SearchPageState {
 
   /** Records a query in the history: appended once, exactly as typed. */
   record(text: string): void {
-    if (!recordQuery(unitStore.searchHistory, text)) return;
+    if (!isNewQuery(unitStore.searchHistory, text)) return;
     unitStore.searchHistory.push(text);
     void this.updateSearchHistory();
   }
@@ -296,15 +296,11 @@ const Results = observer(function Results({ state }: { state: SearchPageState })
       </div>
     );
   }
-  const used = new Set<string>();
   return (
     <div className="search-results" data-testid="search-results">
-      {results.slice(0, count).map((entry, i) => {
-        let key = String(entryKey(entry));
-        if (used.has(key)) key = `${key}@${i}`;
-        used.add(key);
-        return <ResultCard key={key} entry={entry} lang={lang} state={state} />;
-      })}
+      {results.slice(0, count).map((entry) => (
+        <ResultCard key={entryKey(entry)} entry={entry} lang={lang} state={state} />
+      ))}
     </div>
   );
 });
@@ -340,7 +336,7 @@ export function SearchPage(): ReactElement {
   );
 }
 
-export function searchPageBuilder(): ReactElement {
+function searchPageBuilder(): ReactElement {
   return <SearchPage />;
 }
 

@@ -116,4 +116,28 @@ describe('moving converters', () => {
     expect(a.groups[0][1]).toEqual([]);
     expect(gridCell(1, a.groups[0][1].length)).toBe('empty');
   });
+
+  // Another tab's save can replace the lists while a dialog is open: its group index and its ticks
+  // may then point at nothing, or at converters that have moved.
+  it('an edit whose group or converters moved meanwhile changes only what is still where it was', () => {
+    const a = builtIn();
+    const [calculator, binary] = a.groups[0][1];
+    const before = structuredClone(a);
+    expect([renameGroup(a.groups, 9, 'x'), deleteGroup(a, 9), addToGroup(a, 9, [binary]), removeFromGroup(a, 9, [binary])]).toEqual([
+      false, false, false, false,
+    ]);
+    expect(a).toEqual(before);
+    // Binary ticked in group 0 but since moved to group 3 by the other tab.
+    a.groups[0][1].splice(1, 1);
+    a.groups[3][1].push(binary);
+    removeFromGroup(a, 0, [calculator, binary]);
+    expect(keysOf(a.pool)).toEqual(['CalculatorPage']);
+    expect(keysOf(a.groups[3][1])).toContain('BinaryPage');
+    // Calculator ticked in the pool but since put back into a group by the other tab.
+    a.pool.splice(0, 1);
+    a.groups[1][1].push(calculator);
+    addToGroup(a, 2, [calculator]);
+    expect(keysOf(a.groups[2][1])).not.toContain('CalculatorPage');
+    expect(a.groups.flatMap((g) => keysOf(g[1])).filter((k) => k === 'CalculatorPage')).toHaveLength(1);
+  });
 });

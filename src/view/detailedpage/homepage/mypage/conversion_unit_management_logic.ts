@@ -7,7 +7,6 @@ import {
   defaultSearchConfigurations,
   type ConversionGroup,
   type ConversionItem,
-  type Names,
   type RecentlyUsedItem,
   type SearchEntry,
 } from '@/list_loaders';
@@ -34,9 +33,15 @@ export function addGroup(groups: ConversionGroup[], title: string): void {
   groups.push([title, [], true]);
 }
 
-/** Gives group i the title exactly as typed; its converters and its place stay. */
-export function renameGroup(groups: ConversionGroup[], i: number, title: string): void {
-  groups[i][0] = title;
+/**
+ * Gives group i the title exactly as typed; its converters and its place stay. False (nothing
+ * changed) when there is no group i any more: another tab's save replaced the groups meanwhile.
+ */
+export function renameGroup(groups: ConversionGroup[], i: number, title: string): boolean {
+  const group = groups[i];
+  if (!group) return false;
+  group[0] = title;
+  return true;
 }
 
 function replaceContents<T>(list: T[], next: readonly T[]): void {
@@ -51,26 +56,32 @@ function dropIndexEntries(index: SearchEntry[], pageKey: string): void {
   );
 }
 
-const copyNames = (n: Names): Names => [n[0], n[1], n[2]];
-
-/** Puts the converter's built-in entries (its category, then its units) back at the index's end. */
+/**
+ * Puts the converter's built-in entries (its category, then its units) back at the index's end.
+ * `builtIn` is a fresh copy of the built-in index, so its entries can join the index as they are.
+ */
 function returnIndexEntries(index: SearchEntry[], pageKey: string, builtIn: readonly SearchEntry[]): void {
   dropIndexEntries(index, pageKey);
-  for (const e of builtIn) {
-    if (entryPageKey(e) !== pageKey) continue;
-    index.push((e.length === 3 ? [e[0], copyNames(e[1]), e[2]] : [e[0], copyNames(e[1]), e[2], e[3], e[4]]) as SearchEntry);
-  }
+  index.push(...builtIn.filter((e) => entryPageKey(e) === pageKey));
 }
 
 /**
  * Deletes group i: its converters go to the end of the pool in group order, their entries
  * leave the search index, and the recently used entries follow the groups that moved up.
+ * False (nothing changed) when there is no group i any more.
  */
-export function deleteGroup(a: Arrangement, i: number): void {
-  a.pool.push(...a.groups[i][1]);
+export function deleteGroup(a: Arrangement, i: number): boolean {
+  const group = a.groups[i];
+  if (!group) return false;
+  a.pool.push(...group[1]);
   a.groups.splice(i, 1);
-  for (const item of a.pool) dropIndexEntries(a.index, item[3]);
+  const pooled = new Set(a.pool.map((item) => item[3]));
+  replaceContents(
+    a.index,
+    a.index.filter((e) => !pooled.has(entryPageKey(e) ?? '')),
+  );
   replaceContents(a.recent, reindexRecentlyUsed(a.recent, a.groups));
+  return true;
 }
 
 /**
@@ -89,35 +100,43 @@ export function toggleSelection(selection: ConversionItem[], item: ConversionIte
   else selection.splice(at, 1);
 }
 
-function removeItem(list: ConversionItem[], item: ConversionItem): void {
+/** Takes the converter out of the list; false when it is not there. */
+function removeItem(list: ConversionItem[], item: ConversionItem): boolean {
   let at = list.indexOf(item);
   if (at < 0) at = list.findIndex((x) => x[3] === item[3]);
-  if (at >= 0) list.splice(at, 1);
+  if (at < 0) return false;
+  list.splice(at, 1);
+  return true;
 }
 
 /**
  * Moves the ticked converters from the pool to the end of group g, in the order they were
- * ticked; their entries come back to the end of the search index.
+ * ticked; their entries come back to the end of the search index. False when there is no group g.
  */
-export function addToGroup(a: Arrangement, g: number, selection: readonly ConversionItem[]): void {
+export function addToGroup(a: Arrangement, g: number, selection: readonly ConversionItem[]): boolean {
+  const group = a.groups[g];
+  if (!group) return false;
+  // Only what is still in the pool moves: another tab's save may have placed a ticked one already.
+  const moved = selection.filter((item) => removeItem(a.pool, item));
   const builtIn = defaultSearchConfigurations();
-  a.groups[g][1].push(...selection);
-  for (const item of selection) {
-    returnIndexEntries(a.index, item[3], builtIn);
-    removeItem(a.pool, item);
-  }
+  group[1].push(...moved);
+  for (const item of moved) returnIndexEntries(a.index, item[3], builtIn);
   replaceContents(a.recent, reindexRecentlyUsed(a.recent, a.groups));
+  return true;
 }
 
 /**
  * Moves the ticked converters out of group g to the end of the pool, in the order they were
- * ticked; their entries leave the search index and their recently used entries go.
+ * ticked; their entries leave the search index and their recently used entries go. False when
+ * there is no group g.
  */
-export function removeFromGroup(a: Arrangement, g: number, selection: readonly ConversionItem[]): void {
-  a.pool.push(...selection);
-  for (const item of selection) {
-    dropIndexEntries(a.index, item[3]);
-    removeItem(a.groups[g][1], item);
-  }
+export function removeFromGroup(a: Arrangement, g: number, selection: readonly ConversionItem[]): boolean {
+  const group = a.groups[g];
+  if (!group) return false;
+  // Only what is still in the group moves, so nothing stands in a group and the pool at once.
+  const moved = selection.filter((item) => removeItem(group[1], item));
+  a.pool.push(...moved);
+  for (const item of moved) dropIndexEntries(a.index, item[3]);
   replaceContents(a.recent, reindexRecentlyUsed(a.recent, a.groups));
+  return true;
 }

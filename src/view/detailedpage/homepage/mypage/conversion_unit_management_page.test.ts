@@ -93,10 +93,10 @@ describe('group management on real storage', () => {
         steps.push(op);
         let restored = false;
         if (op === 'add') {
-          page.setText(pick(TITLES));
+          page.controller.text = pick(TITLES);
           await page.confirmName();
         } else if (op === 'rename' && groups.length > 0) {
-          page.setText(pick(TITLES));
+          page.controller.text = pick(TITLES);
           await page.confirmName(Math.floor(rnd() * groups.length));
         } else if (op === 'delete' && groups.length > 0) {
           await page.confirmDelete(Math.floor(rnd() * groups.length));
@@ -132,7 +132,7 @@ describe('group management page', () => {
   it('saves each list through the writer and sets its field from the saved copy, with its debug text', async () => {
     const page = new ConversionUnitManagementPageState();
     const before = unitStore.conversionFunction;
-    page.setText('常用');
+    page.controller.text = '常用';
     expect(await page.confirmName()).toBe(true);
     expect(unitStore.conversionFunction).not.toBe(before);
     expect(stored('conversions').at(-1)).toEqual(['常用', [], true]);
@@ -145,7 +145,7 @@ describe('group management page', () => {
   it('saves an edit even when the row id it was loaded with names no row any more', async () => {
     raw.exec({ sql: "update PlaceInfo set id = id + 1000 where name = 'conversions'" });
     const page = new ConversionUnitManagementPageState();
-    page.setText('kept');
+    page.controller.text = 'kept';
     expect(await page.confirmName()).toBe(true);
     expect(stored('conversions').at(-1)).toEqual(['kept', [], true]);
     expect(raw.selectObjects("select id from PlaceInfo where name = 'conversions'")).toHaveLength(1);

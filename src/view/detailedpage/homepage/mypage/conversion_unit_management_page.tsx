@@ -1,11 +1,12 @@
 // The page that arranges the home screen's groups: add, rename, delete and restore groups, and
 // move converters between a group and the pool of converters in no group.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ConversionItem } from '@/list_loaders';
 import { unitStore } from '@/stores/unit_store';
 import { showDialog } from '@/toolkit/dialog';
+import { TextEditingController, useControllerText } from '@/toolkit/text_editing_controller';
 import { appNavigator, type BuildContext, type StackNavigator } from '@/toolkit/navigator';
 import { useOptionalBuildContext } from '@/toolkit/route_context';
 import { assetUrl } from '@/utilxs/assets';
@@ -17,7 +18,7 @@ import { languageText } from '@/utilxs/language';
 import { OpacityTansWidget } from '@/utilxs/opacity_animation';
 import { proportion } from '@/utilxs/screen';
 import { FitText } from '../generalpage/fit_text';
-import { updateAddConversion, updateArrangement, updateConversion, updateRecentlyUsed, updateSearchConfig } from '../row_writers';
+import { updateArrangement, updateConversion } from '../row_writers';
 import {
   addGroup,
   addToGroup,
@@ -46,21 +47,9 @@ function storeArrangement(): Arrangement {
 
 /** The page's one thing of its own: the group-name field's text, kept between dialogs. */
 export class ConversionUnitManagementPageState {
-  readonly controller = { text: '' };
+  readonly controller = new TextEditingController();
 
-  constructor(private readonly navigator: StackNavigator = appNavigator) {
-    makeObservable(this.controller, { text: observable });
-    makeObservable(this, { setText: action });
-  }
-
-  setText(text: string): void {
-    this.controller.text = text;
-  }
-
-  updateConversion = updateConversion;
-  updateAddConversion = updateAddConversion;
-  updateRecentlyUsed = updateRecentlyUsed;
-  updateSearchConfig = updateSearchConfig;
+  constructor(private readonly navigator: StackNavigator = appNavigator) {}
 
   /** The group-name dialog: a new group without `index`, a new title for group `index` with it. */
   addAndEdit({ index }: { index?: number } = {}): void {
@@ -83,8 +72,8 @@ export class ConversionUnitManagementPageState {
   confirmName(index?: number): Promise<boolean> {
     const groups = unitStore.conversionFunction;
     if (index === undefined) addGroup(groups, this.controller.text);
-    else renameGroup(groups, index, this.controller.text);
-    return this.updateConversion();
+    else if (!renameGroup(groups, index, this.controller.text)) return Promise.resolve(false);
+    return updateConversion();
   }
 
   /** The confirmation dialog: restore the built-in groups without `index`, delete group `index` with it. */
@@ -119,7 +108,7 @@ export class ConversionUnitManagementPageState {
   }
 
   confirmDelete(index: number): Promise<boolean[]> {
-    deleteGroup(storeArrangement(), index);
+    if (!deleteGroup(storeArrangement(), index)) return Promise.resolve([]);
     return updateArrangement();
   }
 
@@ -157,9 +146,8 @@ export class ConversionUnitManagementPageState {
 
   confirmAddRemove(g: number, adding: boolean): Promise<boolean[]> {
     const selection = unitStore.selectedConversionFunction;
-    if (adding) addToGroup(storeArrangement(), g, selection);
-    else removeFromGroup(storeArrangement(), g, selection);
-    const saved = updateArrangement();
+    const changed = adding ? addToGroup(storeArrangement(), g, selection) : removeFromGroup(storeArrangement(), g, selection);
+    const saved = changed ? updateArrangement() : Promise.resolve([]);
     unitStore.selectedConversionFunction = [];
     return saved;
   }
@@ -180,6 +168,7 @@ const GroupNameDialog = observer(function GroupNameDialog({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const text = useControllerText(state.controller);
   const field = useRef<HTMLInputElement>(null);
   // After the dialog has opened (which focuses the dialog itself), so the keyboard shows.
   useEffect(() => field.current?.focus({ preventScroll: true }), []);
@@ -201,8 +190,8 @@ const GroupNameDialog = observer(function GroupNameDialog({
           autoComplete="off"
           spellCheck={false}
           placeholder={languageText('add_edit_hint')}
-          value={state.controller.text}
-          onChange={(e) => state.setText(e.target.value)}
+          value={text}
+          onChange={(e) => (state.controller.text = e.target.value)}
         />
       </form>
     </DialogFrame>
@@ -331,7 +320,7 @@ const GroupCard = observer(function GroupCard({ state, index }: { state: Convers
           className="cum-card__edit"
           aria-label={languageText('edit_group')}
           onClick={() => {
-            state.setText(group[0]);
+            state.controller.text = group[0];
             state.addAndEdit({ index });
           }}
         />
@@ -380,7 +369,7 @@ const AddGroupLine = observer(function AddGroupLine({ state }: { state: Conversi
         type="button"
         className="cum-add-line__button"
         onClick={() => {
-          state.setText('');
+          state.controller.text = '';
           state.addAndEdit();
         }}
       >
