@@ -37,34 +37,46 @@ export {
   builtInSearchConfigurations as defaultSearchConfigurations,
 } from './database/list_defaults';
 
+/** The stored row of the key (id 0 when it has none), or null when it cannot be read. */
+async function readRow(key: ListRowKey): Promise<Info | null> {
+  try {
+    return await placeProvider.getPlace(key);
+  } catch (err) {
+    debugPrint(`读取 ${key} 失败: ${errorMessage(err)}`);
+    return null;
+  }
+}
+
+/** Whether a stored row can serve as its list; the reason it cannot is printed. */
+function decodes(key: ListRowKey, desc: string, fallback: string): boolean {
+  try {
+    decodeStoredRow(key, desc);
+    return true;
+  } catch (err) {
+    debugPrint(`${key} 无法读取, ${fallback}: ${errorMessage(err)}`);
+    return false;
+  }
+}
+
 /**
  * Reads the row of the key: a stored row becomes the row global; a missing one gets the
  * built-in default written (not awaited). Then the store action copies the row global.
  * The promise is for tests; callers start a loader without waiting for it.
  */
 async function load(key: ListRowKey, update: () => void): Promise<void> {
-  let stored: Info;
-  try {
-    stored = await placeProvider.getPlace(key);
-  } catch (err) {
-    // The store keeps its initial value for this field.
-    debugPrint(`读取 ${key} 失败: ${errorMessage(err)}`);
-    return;
-  }
-  if (stored.id !== 0) {
-    try {
-      decodeStoredRow(key, stored.desc);
-      setRowGlobal(key, stored);
-    } catch (err) {
-      // Keep the stored row untouched; this run works from the default in memory, and the
-      // next edit overwrites the row by its id.
-      debugPrint(`${key} 无法读取, 使用默认值: ${errorMessage(err)}`);
-      setRowGlobal(key, Info.fromMapObject({ id: stored.id, name: stored.name, desc: builtInDesc(key) }));
-    }
-  } else {
+  const stored = await readRow(key);
+  // Unreadable storage: the store keeps its initial value for this field.
+  if (!stored) return;
+  if (stored.id === 0) {
     placeProvider.insertPlaceIfAbsent(rowGlobal(key)).catch((err: unknown) => {
       debugPrint(`写入默认 ${key} 失败: ${errorMessage(err)}`);
     });
+  } else if (decodes(key, stored.desc, '使用默认值')) {
+    setRowGlobal(key, stored);
+  } else {
+    // The stored row stays untouched; this run works from the default in memory, and the
+    // next edit overwrites the row by its id.
+    setRowGlobal(key, Info.fromMapObject({ id: stored.id, name: stored.name, desc: builtInDesc(key) }));
   }
   update();
 }
@@ -134,21 +146,9 @@ function announceSaved(key: ListRowKey): void {
 }
 
 /** Takes the row another tab saved; a row that does not decode leaves this tab's list as it is. */
-export async function takeSavedRow(key: ListRowKey): Promise<void> {
-  let stored: Info;
-  try {
-    stored = await placeProvider.getPlace(key);
-  } catch (err) {
-    debugPrint(`读取 ${key} 失败: ${errorMessage(err)}`);
-    return;
-  }
-  if (stored.id === 0) return;
-  try {
-    decodeStoredRow(key, stored.desc);
-  } catch (err) {
-    debugPrint(`${key} 无法读取, 保留当前值: ${errorMessage(err)}`);
-    return;
-  }
+async function takeSavedRow(key: ListRowKey): Promise<void> {
+  const stored = await readRow(key);
+  if (!stored || stored.id === 0 || !decodes(key, stored.desc, '保留当前值')) return;
   setRowGlobal(key, stored);
   updates[key]();
 }
