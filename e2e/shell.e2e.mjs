@@ -57,6 +57,38 @@ test('shell: sign-in checks run in order: tick, number, code', async (t) => {
   await page.locator('.login-dialog').waitFor({ state: 'detached' });
 });
 
+test('shell: sign-in fields keep the digits of a paste or of typing, then cut them to length', async (t) => {
+  const phone = await previewPhone(t);
+  const page = phone.page;
+  await page.locator('[data-open=login]').tap();
+  await page.locator('.login-dialog').waitFor();
+  // [field, how, what the user enters, what the field then holds]
+  const cases = [
+    ['.login-phone', 'paste', '138 0013 8000', '13800138000'],
+    ['.login-phone', 'paste', '138-0013-8000', '13800138000'],
+    ['.login-phone', 'paste', ' 1 3 8 0 0 1 3 8 0 0 0 9 9', '13800138000'],
+    ['.login-phone', 'type', '138 0013 8000', '13800138000'],
+    ['.login-phone', 'type', '138001380009', '13800138000'],
+    ['.login-code', 'paste', '123 456', '123456'],
+    ['.login-code', 'paste', 'code: 12-34-56.', '123456'],
+    ['.login-code', 'paste', '1234567', '123456'],
+    ['.login-code', 'type', '1 2 3 4 5 6', '123456'],
+  ];
+  const seen = [];
+  for (const [field, how, text] of cases) {
+    const input = page.locator(field);
+    await input.fill('');
+    await input.focus();
+    // A paste arrives as one insertion of the whole text, as the browser's paste gives it.
+    if (how === 'paste') await page.keyboard.insertText(text);
+    else await input.pressSequentially(text);
+    seen.push([field, how, text, await input.inputValue()]);
+  }
+  assert.deepEqual(seen, cases);
+  // The filtered number is the one the dialog checks: a good number clears the error line.
+  assert.equal(await page.locator('.login-error').textContent(), '', 'no error for the pasted number');
+});
+
 // A second origin for the web page: https, as the app opens nothing else, answered by the
 // browser's request routing since the tests serve plain http on loopback.
 const DOCS = 'https://docs.example.test';

@@ -119,4 +119,26 @@ describe('feedback page', () => {
     expect(dialogText()).toBeNull();
     expect(appNavigator.routes).toHaveLength(1);
   });
+
+  it('its busy indicator and toasts are dark, also after a deletion left the overlay light', async () => {
+    let release!: () => void;
+    server.reply(PATH, { body: { code: 500, msg: '服务繁忙' }, after: new Promise<void>((r) => (release = r)) });
+    await open();
+    const submitted = (text: string) => {
+      Loading.setStyle('light');
+      submit();
+      expect(Loading.content).toMatchObject({ text, style: 'dark' });
+    };
+    type('fb-content', '太短');
+    submitted('反馈内容不要少于10个字，详细一点有助于回复哦！');
+    type('fb-content', '1234567890');
+    type('fb-email', 'a.b@example.com');
+    submitted('请填写正确的邮箱地址后提交');
+    type('fb-email', '');
+    submitted('正在提交反馈...');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    Loading.setStyle('light');
+    release();
+    await waitFor(() => expect(Loading.content).toMatchObject({ kind: 'toast', text: '服务繁忙', style: 'dark' }));
+  });
 });

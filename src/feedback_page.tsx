@@ -42,6 +42,12 @@ export async function httpReportFeedbackRecord(
   return postRequest(true, urlReportFeedback(), feedbackRecord(profile, tagType, content, phoneNumber, email));
 }
 
+/** The page's busy indicator and toasts all tell of a refusal or a wait: the dark style. */
+function darkToast(text: string): void {
+  Loading.setStyle('dark');
+  Loading.showToast(text);
+}
+
 function blurAll(): void {
   const active = document.activeElement as HTMLElement | null;
   if (active && active !== document.body) active.blur();
@@ -75,13 +81,14 @@ export function FeedbackPage() {
       emailErrorText: emailError,
     });
     if (step.kind === 'busy') return;
-    if (step.kind === 'toast') return Loading.showToast(step.text);
+    if (step.kind === 'toast') return darkToast(step.text);
     if (step.kind === 'dialog') return void CommonDialog.showDalog(route, step.title, step.text);
     canSubmit.current = false;
+    Loading.setStyle('dark');
     Loading.show(SUBMITTING);
     if (step.kind === 'contactToast') {
       canSubmit.current = true;
-      Loading.showToast(step.text);
+      darkToast(step.text);
       return;
     }
     let reply: ServerReply;
@@ -91,10 +98,7 @@ export function FeedbackPage() {
       debugPrint('feedback:', error instanceof Error ? error.message : error);
       canSubmit.current = true;
       // Said only on this page; a closed page's failure changes no other screen.
-      if (isOpen()) {
-        Loading.setStyle('dark');
-        Loading.showToast(SEND_FAILED);
-      }
+      if (isOpen()) darkToast(SEND_FAILED);
       Loading.dismiss();
       return;
     }
@@ -103,7 +107,7 @@ export function FeedbackPage() {
         CommonDialog.showDalog(route, SUBMITTED.title, SUBMITTED.text);
         lastSubmittedContent.current = contentNow.current;
       } else {
-        Loading.showToast(replyMessage(reply));
+        darkToast(replyMessage(reply));
       }
     }
     canSubmit.current = true;

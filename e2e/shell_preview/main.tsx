@@ -1,7 +1,7 @@
 // Test-only entry: opens the sign-in dialog, the privacy notice or the in-app web page over a
 // bare home, so browser tests and screenshots can reach screens the app opens only from later
 // pages. URL: ?url=<address>&title=<title>&share=1 for the web page; ?agreement=<address> and
-// ?privacy=<address> stand in for the two page settings.
+// ?privacy=<address> stand in for the two page settings; &lang=0|1|2 picks the interface language.
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '@/toolkit/navigator_host';
 import { appNavigator } from '@/toolkit/navigator';
@@ -9,7 +9,7 @@ import { updateScreenMetrics } from '@/utilxs/screen';
 import { login } from '@/utilxs/login_dialog';
 import { NewWeb, privacyPolicyPageBuilder, userAgreementPageBuilder } from '@/view/detailedpage/new_web';
 import { installRoutes } from '@/routes';
-import { installUserRecord } from '@/stores/unit_store';
+import { installUserRecord, unitStore } from '@/stores/unit_store';
 import { UsercacheUtil } from '@/utilxs/user_cache_util';
 import { overrideSettings } from '@/settings';
 import { showConsentDialog } from '@/view/privacy_consent_dialog';
@@ -19,6 +19,7 @@ overrideSettings({ userAgreementPageUrl: q.get('agreement') ?? '', privacyPolicy
 
 // As the app's start does: the user record behind the store, and the pages the dialog opens.
 installUserRecord(() => UsercacheUtil.getInstances());
+unitStore.defLang = Number(q.get('lang') ?? '0');
 installRoutes({
   homePage: () => <Home />,
   splashPage: () => <Home />,

@@ -6,6 +6,8 @@ export { CustomConversion } from './models/custom_conversion';
 export { SimpleCustomConversion } from './models/simple_custom_conversion';
 export { NumeralSystems, NUMERAL_SYSTEMS } from './properties/numeral_systems';
 export { mantissaCorrection, decToBase, baseToDec, getBaseRegExp } from './utils/utils';
+// The engine's exact decimals, for reading a typed number as the rows are computed.
+export { Exact } from './utils/exact';
 export { MissingValueError, NoSuchElementError, TooManyElementsError, FormatError } from './utils/errors';
 export { Length, LENGTH } from './properties/length';
 export { Area, AREA } from './properties/area';

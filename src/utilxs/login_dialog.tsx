@@ -38,6 +38,8 @@ const LoginDialog = observer(function LoginDialog() {
   const close = () => route.pop();
   const env = loginEnv();
 
+  // The fields have no maxLength: the browser would cut a paste before the digits are picked
+  // out of it ("138 0013 8000" to "138 0013 80"), so the digits come first, then the limit.
   const onPhone = (text: string) => {
     const digits = text.replace(/[^0-9]/g, '').slice(0, 11);
     fields.phone = digits;
@@ -82,7 +84,6 @@ const LoginDialog = observer(function LoginDialog() {
           type="tel"
           inputMode="numeric"
           autoComplete="tel"
-          maxLength={11}
           placeholder={languageText('phone_hint')}
           value={phone}
           onChange={(e) => onPhone(e.target.value)}
@@ -96,7 +97,6 @@ const LoginDialog = observer(function LoginDialog() {
           type="tel"
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={6}
           placeholder={languageText('code_hint')}
           value={code}
           onChange={(e) => onCode(e.target.value)}

@@ -24,13 +24,16 @@ function makeEnv(overrides: Partial<LoginEnv> = {}) {
       this.curentTimer -= 1;
     },
   };
+  // Each show is recorded with the overlay's style at that moment; it starts light, as an
+  // account deletion's success toast leaves it.
+  let style = 'light';
   const env: LoginEnv = {
     store,
     text: (k) => `<${k}>`,
-    showBusy: (t) => events.push(`busy ${t}`),
+    showBusy: (t) => events.push(`${style} busy ${t}`),
     dismissBusy: () => events.push('dismiss'),
-    toast: (t) => events.push(`toast ${t}`),
-    darkStyle: () => events.push('dark'),
+    toast: (t) => events.push(`${style} toast ${t}`),
+    darkStyle: () => void (style = 'dark'),
     sendSmsCode: vi.fn(async () => ({ code: 200 })),
     phoneLogin: vi.fn(async () => ({ code: 200, token: 'T' })),
     weChatAndQQLogin: vi.fn(async () => ({ code: 200, token: 'Q' })),
@@ -85,7 +88,7 @@ describe('SMS countdown', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(store.curentTimer).toBe(60);
     expect(isCountingDown()).toBe(false);
-    expect(events).toEqual(['dark', 'toast 发送太频繁']);
+    expect(events).toEqual(['dark toast 发送太频繁']);
   });
 
   it('a failed code request leaves the countdown running', async () => {
@@ -99,9 +102,9 @@ describe('SMS countdown', () => {
 
 describe('phone sign-in checks, in order', () => {
   it.each([
-    ['no tick first', false, '12', '', 'toast <check>'],
-    ['then the number', true, '12800138000', '', 'toast <phone_toast>'],
-    ['then the code', true, '13800138000', '', 'toast <code_toast>'],
+    ['no tick first', false, '12', '', 'dark toast <check>'],
+    ['then the number', true, '12800138000', '', 'dark toast <phone_toast>'],
+    ['then the code', true, '13800138000', '', 'dark toast <code_toast>'],
   ])('%s', async (_n, ticked, phone, code, expected) => {
     const { env, store, events } = makeEnv();
     store.isChecked = ticked;
@@ -116,14 +119,14 @@ describe('phone sign-in checks, in order', () => {
     const { env, events } = makeEnv();
     const close = vi.fn();
     await tapLogin(env, '13800138000', '1234', close);
-    expect(events).toEqual(['busy <login_toast>', 'signin Bearer T 13800138000']);
+    expect(events).toEqual(['dark busy <login_toast>', 'signin Bearer T 13800138000']);
     expect(close).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ['a refusal shows its msg in the dark style', async () => ({ code: 400, msg: '验证码错误' }), ['busy <login_toast>', 'dismiss', 'dark', 'toast 验证码错误']],
-    ['a code sent as text is no success', async () => ({ code: '200', msg: 'x' }), ['busy <login_toast>', 'dismiss', 'dark', 'toast x']],
-    ['a failed request only dismisses the busy indicator', async () => Promise.reject(new Error('net')), ['busy <login_toast>', 'dismiss']],
+    ['a refusal shows its msg in the dark style', async () => ({ code: 400, msg: '验证码错误' }), ['dark busy <login_toast>', 'dismiss', 'dark toast 验证码错误']],
+    ['a code sent as text is no success', async () => ({ code: '200', msg: 'x' }), ['dark busy <login_toast>', 'dismiss', 'dark toast x']],
+    ['a failed request only dismisses the busy indicator', async () => Promise.reject(new Error('net')), ['dark busy <login_toast>', 'dismiss']],
   ])('%s', async (_n, phoneLogin, expected) => {
     const { env, events } = makeEnv({ phoneLogin });
     const close = vi.fn();
@@ -139,7 +142,7 @@ describe('WeChat and QQ', () => {
     store.isChecked = false;
     tapWeChat(env);
     tapQQ(env, () => {});
-    expect(events).toEqual(['toast <check>', 'toast <check>']);
+    expect(events).toEqual(['dark toast <check>', 'dark toast <check>']);
     expect((env.weChat as WeChatDouble).authRequests).toEqual([]);
   });
 
@@ -164,16 +167,16 @@ describe('WeChat and QQ', () => {
     const { env, events } = makeEnv({ weChat: wx });
     tapWeChat(env);
     await vi.advanceTimersByTimeAsync(0);
-    expect(events).toEqual(['busy <login_toast>', 'dark', 'toast 请安装微信后登录', 'dismiss']);
+    expect(events).toEqual(['dark busy <login_toast>', 'dark toast 请安装微信后登录', 'dismiss']);
     expect(wx.authRequests).toHaveLength(1);
   });
 
   it.each([
-    ['result 0 signs in with the response map as JSON', { code: 0, response: { openid: 'o' } }, ['busy <login_toast>', 'signin Bearer Q -'], true],
-    ['result 1 is a failure', { code: 1 }, ['busy <login_toast>', 'dismiss', 'toast 登录失败'], false],
-    ['result 2 is a cancel', { code: 2 }, ['busy <login_toast>', 'dismiss', 'toast 用户取消'], false],
-    ['no result code is a cancel', {}, ['busy <login_toast>', 'dismiss', 'toast 用户取消'], false],
-    ['a failing SDK call dismisses only', new Error('sdk'), ['busy <login_toast>', 'dismiss'], false],
+    ['result 0 signs in with the response map as JSON', { code: 0, response: { openid: 'o' } }, ['dark busy <login_toast>', 'signin Bearer Q -'], true],
+    ['result 1 is a failure', { code: 1 }, ['dark busy <login_toast>', 'dismiss', 'dark toast 登录失败'], false],
+    ['result 2 is a cancel', { code: 2 }, ['dark busy <login_toast>', 'dismiss', 'dark toast 用户取消'], false],
+    ['no result code is a cancel', {}, ['dark busy <login_toast>', 'dismiss', 'dark toast 用户取消'], false],
+    ['a failing SDK call dismisses only', new Error('sdk'), ['dark busy <login_toast>', 'dismiss'], false],
   ])('QQ: %s', async (_n, answer, expected, closed) => {
     const q = new QQDouble();
     q.loginAnswer = answer as never;
@@ -193,7 +196,7 @@ describe('WeChat and QQ', () => {
     q.loginAnswer = { code: 2 };
     const { env, events } = makeEnv({ qq: q });
     await tapQQ(env, () => {});
-    expect(events).toContain('toast 请安装QQ后登录');
+    expect(events).toContain('dark toast 请安装QQ后登录');
     expect(q.logins).toBe(1);
   });
 

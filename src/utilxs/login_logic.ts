@@ -57,6 +57,18 @@ function isOk(reply: ServerReplyLike | undefined | null): boolean {
   return reply != null && reply.code === 200;
 }
 
+// Every busy indicator and toast of the dialog is dark: the light style is the account
+// deletion's success toast alone, and must not carry over to what shows next.
+function toast(env: LoginEnv, text: string): void {
+  env.darkStyle();
+  env.toast(text);
+}
+
+function busy(env: LoginEnv, text: string): void {
+  env.darkStyle();
+  env.showBusy(text);
+}
+
 function msgOf(reply: ServerReplyLike): string {
   return typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '');
 }
@@ -94,8 +106,7 @@ export function tapGetCode(env: LoginEnv, phone: string): boolean {
       // A refused request sends no SMS: say why and let the user ask again at once.
       if (!isOk(reply)) {
         stopCountDown(env.store);
-        env.darkStyle();
-        env.toast(msgOf(reply));
+        toast(env, msgOf(reply));
       }
     },
     () => {},
@@ -110,10 +121,10 @@ export function tapGetCode(env: LoginEnv, phone: string): boolean {
  * with a toast; then the sign-in request. `close` closes this dialog only.
  */
 export async function tapLogin(env: LoginEnv, phone: string, code: string, close: () => void): Promise<void> {
-  if (!env.store.isChecked) return env.toast(env.text('check'));
-  if (!PHONE_PATTERN.test(phone)) return env.toast(env.text('phone_toast'));
-  if (code === '') return env.toast(env.text('code_toast'));
-  env.showBusy(env.text('login_toast'));
+  if (!env.store.isChecked) return toast(env, env.text('check'));
+  if (!PHONE_PATTERN.test(phone)) return toast(env, env.text('phone_toast'));
+  if (code === '') return toast(env, env.text('code_toast'));
+  busy(env, env.text('login_toast'));
   let reply: ServerReplyLike;
   try {
     reply = await env.phoneLogin(phone, code);
@@ -126,8 +137,7 @@ export async function tapLogin(env: LoginEnv, phone: string, code: string, close
     close();
   } else {
     env.dismissBusy();
-    env.darkStyle();
-    env.toast(msgOf(reply));
+    toast(env, msgOf(reply));
   }
 }
 
@@ -161,10 +171,7 @@ export function takeWeChatAuthState(state: string | null | undefined): boolean {
 export function weChatLogin(env: LoginEnv): void {
   void env.weChat.isWeChatInstalled().then(
     (installed) => {
-      if (!installed) {
-        env.darkStyle();
-        env.toast('请安装微信后登录');
-      }
+      if (!installed) toast(env, '请安装微信后登录');
     },
     () => {},
   );
@@ -178,20 +185,20 @@ export function weChatLogin(env: LoginEnv): void {
 }
 
 export function tapWeChat(env: LoginEnv): void {
-  if (!env.store.isChecked) return env.toast(env.text('check'));
-  env.showBusy(env.text('login_toast'));
+  if (!env.store.isChecked) return toast(env, env.text('check'));
+  busy(env, env.text('login_toast'));
   weChatLogin(env);
 }
 
 // ---- QQ sign-in ------------------------------------------------------------------------
 
 export function tapQQ(env: LoginEnv, close: () => void): Promise<void> | void {
-  if (!env.store.isChecked) return env.toast(env.text('check'));
-  env.showBusy(env.text('login_toast'));
+  if (!env.store.isChecked) return toast(env, env.text('check'));
+  busy(env, env.text('login_toast'));
   void env.qq.registerApp(env.qqAppId).catch(() => {});
   void env.qq.isQQInstalled().then(
     (installed) => {
-      if (!installed) env.toast('请安装QQ后登录');
+      if (!installed) toast(env, '请安装QQ后登录');
     },
     () => {},
   );
@@ -219,14 +226,14 @@ async function handleQQLogin(env: LoginEnv, close: () => void): Promise<void> {
       close();
     } else {
       env.dismissBusy();
-      env.toast(msgOf(reply));
+      toast(env, msgOf(reply));
     }
   } else if (result.code === 1) {
     env.dismissBusy();
-    env.toast('登录失败');
+    toast(env, '登录失败');
   } else {
     env.dismissBusy();
-    env.toast('用户取消');
+    toast(env, '用户取消');
   }
 }
 

@@ -6,6 +6,8 @@ describe('WeChat answers', () => {
   function makeEnv(over: Partial<WeChatAuthEnv> = {}, state = 'pkg.good') {
     const events: string[] = [];
     let bind = false;
+    // A toast is recorded with the overlay's style; it starts light, as a deletion leaves it.
+    let style = 'light';
     const env: WeChatAuthEnv = {
       getBindAuth: () => bind,
       setBindAuth: (v) => {
@@ -18,8 +20,8 @@ describe('WeChat answers', () => {
       completeSignIn: (t) => events.push(`signin ${t}`),
       closeLoginDialog: () => events.push('close dialog'),
       getAuthList: () => events.push('getAuthList'),
-      toast: (t) => events.push(`toast ${t}`),
-      darkStyle: () => {},
+      toast: (t) => events.push(`${style} toast ${t}`),
+      darkStyle: () => void (style = 'dark'),
       dismissBusy: () => events.push('dismiss'),
       ...over,
     };
@@ -56,8 +58,8 @@ describe('WeChat answers', () => {
   });
 
   it.each([
-    ['success', async () => ({ code: 200 }), ['toast 授权成功', 'getAuthList', 'dismiss', 'bindAuth false']],
-    ['refusal', async () => ({ code: 500, msg: '已绑定' }), ['toast 已绑定', 'dismiss', 'bindAuth false']],
+    ['success', async () => ({ code: 200 }), ['dark toast 授权成功', 'getAuthList', 'dismiss', 'bindAuth false']],
+    ['refusal', async () => ({ code: 500, msg: '已绑定' }), ['dark toast 已绑定', 'dismiss', 'bindAuth false']],
     ['no reply', async () => Promise.reject(new Error('net')), ['dismiss', 'bindAuth false']],
   ])('binding, %s: never signs in and always clears bindAuth', async (_n, httpBindAuth, expected) => {
     const { env, events, setBind } = makeEnv({ httpBindAuth });
@@ -70,7 +72,7 @@ describe('WeChat answers', () => {
   it('a sign-in refusal or failure dismisses the busy indicator', async () => {
     const a = makeEnv({ weChatAndQQLogin: async () => ({ code: 401, msg: '失败' }) });
     await handleWeChatAuthResponse(a.env, auth());
-    expect(a.events).toEqual(['dismiss', 'toast 失败']);
+    expect(a.events).toEqual(['dismiss', 'dark toast 失败']);
     const b = makeEnv({ weChatAndQQLogin: async () => Promise.reject(new Error('x')) });
     await handleWeChatAuthResponse(b.env, auth());
     expect(b.events).toEqual(['dismiss']);

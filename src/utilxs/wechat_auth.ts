@@ -48,6 +48,7 @@ export async function handleWeChatAuthResponse(env: WeChatAuthEnv, response: WeC
     try {
       const reply = await env.httpBindAuth(data);
       if (reply.code === 200) {
+        env.darkStyle();
         env.toast('授权成功');
         env.getAuthList();
       } else {

@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import { MissingValueError, NoSuchElementError, TooManyElementsError } from '@/gaugewright/utils/errors';
 import { singleNamed } from './lookup';
 import type { Node } from './node';
@@ -5,7 +6,7 @@ import type { Property } from './property';
 import { Unit } from './unit';
 
 /** A quantity over one tree: its units, in the order of `mapSymbols`, show the last conversion. */
-export class CustomConversion<K = unknown> implements Property<K, number> {
+export class CustomConversion<K = unknown> implements Property<K, number | Decimal> {
   readonly mapSymbols: ReadonlyMap<K, string | undefined>;
   readonly units: readonly Unit<K>[];
   readonly _nodeList: readonly Node<K>[];
@@ -28,7 +29,8 @@ export class CustomConversion<K = unknown> implements Property<K, number> {
     });
   }
 
-  convert(name: K, value: number): void {
+  /** Converts from `value` in unit `name`: a double, or an exact decimal read from a text. */
+  convert(name: K, value: number | Decimal): void {
     this.conversionTree.convert(name, value);
     const units = this.units;
     for (let i = 0; i < units.length; i++) {

@@ -1,4 +1,4 @@
-import type Decimal from 'decimal.js';
+import Decimal from 'decimal.js';
 import { addCancelling, Exact, isPowerOfTen, ONE, TEN, toDouble, toExact, ZERO, type Coefficient } from '@/gaugewright/utils/exact';
 import { MissingValueError } from '@/gaugewright/utils/errors';
 import { baseToDec, decToBase, displayText } from '@/gaugewright/utils/utils';
@@ -87,8 +87,12 @@ export class Node<K = unknown> {
     this._value = undefined;
   }
 
-  /** Writes `value` into the node named `name` and recomputes the whole tree from it. */
-  convert(name: K, value: number | string | undefined): void {
+  /**
+   * Writes `value` into the node named `name` and recomputes the whole tree from it. A number
+   * may come as an exact decimal (read from a text), so that one beyond the double range, or
+   * with more digits than a double holds, stays the number it was written as.
+   */
+  convert(name: K, value: number | Decimal | string | undefined): void {
     const path = this._getNodesPathAndSelectNode(name, value);
     for (let n = path.length - 2; n >= 0; n--) {
       this._convertTwoNodes(path[n + 1], path[n], false);
@@ -118,7 +122,7 @@ export class Node<K = unknown> {
    * Visits every node (each gets its `converted` flag), gives the matching node the value,
    * and returns the root-to-node path of the last match visited.
    */
-  _getNodesPathAndSelectNode(name: K, value: number | string | undefined): Node<K>[] {
+  _getNodesPathAndSelectNode(name: K, value: number | Decimal | string | undefined): Node<K>[] {
     // Depth-first, last child first. Each stack entry carries its depth, so one shared path
     // prefix stands for the path of every node on the stack.
     const nodes: Node<K>[] = [this];
@@ -132,6 +136,8 @@ export class Node<K = unknown> {
       if (node.name === name) {
         if (typeof value === 'number') {
           node.value = value;
+        } else if (Decimal.isDecimal(value)) {
+          node.setExact(toExact(value));
         } else if (typeof value === 'string' || value === undefined) {
           node.stringValue = value;
         } else {

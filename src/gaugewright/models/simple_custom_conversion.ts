@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import { fraction, toExact, type Coefficient } from '@/gaugewright/utils/exact';
 import { CustomConversion } from './custom_conversion';
 import { CONVERSION_TYPE, Node } from './node';
@@ -11,7 +12,7 @@ type Ratios<K> = ReadonlyMap<K, Coefficient> | (K extends string ? Readonly<Reco
  * A quantity from a table of ratios: how many of each unit make one base unit (the first
  * unit whose ratio is 1). Every other unit hangs directly below the base unit.
  */
-export class SimpleCustomConversion<K = string> implements Property<K, number> {
+export class SimpleCustomConversion<K = string> implements Property<K, number | Decimal> {
   readonly mapSymbols: ReadonlyMap<K, string | undefined>;
   readonly ratios: ReadonlyMap<K, Coefficient>;
   readonly _customConversion: CustomConversion<K>;
@@ -56,7 +57,7 @@ export class SimpleCustomConversion<K = string> implements Property<K, number> {
     return this._customConversion.units;
   }
 
-  convert(name: K, value: number): void {
+  convert(name: K, value: number | Decimal): void {
     this._customConversion.convert(name, value);
   }
 

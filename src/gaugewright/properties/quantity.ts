@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import { CustomConversion } from '@/gaugewright/models/custom_conversion';
 import { CONVERSION_TYPE, Node } from '@/gaugewright/models/node';
 import type { Property } from '@/gaugewright/models/property';
@@ -5,7 +6,7 @@ import type { Unit } from '@/gaugewright/models/unit';
 import type { Coefficient } from '@/gaugewright/utils/exact';
 
 /** What the eleven built-in quantities share: a fixed tree and a guard on their own keys. */
-export abstract class Quantity<K extends string> implements Property<K, number> {
+export abstract class Quantity<K extends string> implements Property<K, number | Decimal> {
   readonly _customConversion: CustomConversion<K>;
   private readonly keys: ReadonlySet<string>;
 
@@ -24,7 +25,7 @@ export abstract class Quantity<K extends string> implements Property<K, number> 
     return this._customConversion.units;
   }
 
-  convert(name: K, value: number): void {
+  convert(name: K, value: number | Decimal): void {
     if (typeof name !== 'string' || !this.keys.has(name)) {
       throw new TypeError(`${String(name)} is not a unit of ${this.quantityName}`);
     }

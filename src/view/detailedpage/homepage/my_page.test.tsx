@@ -191,6 +191,34 @@ describe('account deletion dialog', () => {
   });
 });
 
+describe('overlay styles', () => {
+  it('only the deletion\'s success toast is light: the page\'s next toasts and the check-in card\'s are dark', async () => {
+    vi.mocked(api.http_login_deleteUser).mockResolvedValue({ code: 200 });
+    signIn();
+    await openMyPage();
+    fireEvent.click(screen.getByTestId('my-row-delete'));
+    await settle();
+    fireEvent.click(screen.getByTestId('my-delete-confirm'));
+    expect(Loading.content).toMatchObject({ kind: 'busy', style: 'dark' });
+    await settle();
+    expect(Loading.content).toMatchObject({ kind: 'toast', text: '注销成功', style: 'light' });
+    fireEvent.click(screen.getByTestId('my-privacy-switch'));
+    expect(Loading.content).toMatchObject({ kind: 'toast', text: '个性化推荐关闭', style: 'dark' });
+    Loading.setStyle('light');
+    fireEvent.click(screen.getByTestId('my-row-ads'));
+    expect(Loading.content).toMatchObject({ kind: 'toast', text: expect.stringMatching(/^如果不想接收个性化广告服务/), style: 'dark' });
+
+    cleanup();
+    appNavigator.reset();
+    signIn();
+    act(() => void (store().signData = { progress: 0, isComplete: 1, signList: [{ completionPoints: 5 }] }));
+    render(<SignCard />);
+    Loading.setStyle('light');
+    fireEvent.click(screen.getByTestId('sign-card-button'));
+    expect(Loading.content).toMatchObject({ kind: 'toast', text: '今日已签到，请明天再来', style: 'dark' });
+  });
+});
+
 describe('check-in card, rendered on its own', () => {
   it('shows for a signed-in user with a record, with the withdraw chip as the record offers it', async () => {
     const list = vi.mocked(api.httpPointsSignList);

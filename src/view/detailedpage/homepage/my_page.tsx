@@ -150,6 +150,7 @@ export const SignCard = observer(function SignCard({ context }: { context?: Buil
         setPoints: (points) => (unitStore.points = points),
         setRecord: (r) => (unitStore.signData = r),
         toast: (text) => Loading.showToast(text),
+        darkStyle: () => Loading.setStyle('dark'),
         requestInterstitial: () =>
           void GromoreAds.showInterstitialFullAd(adSlotSettings.TT_INTERPOPID, adSlotSettings.TT_IOS_INTERPOPID, 0, {
             isShow: false,
@@ -245,6 +246,7 @@ const PrivacySwitch = observer(function PrivacySwitch() {
       set: (v) => (unitStore.hasPrivacy = v),
       tellSdk: (v) => GromoreAds.setAgreePrivacyStrategy(v),
       toast: (text) => Loading.showToast(text),
+      darkStyle: () => Loading.setStyle('dark'),
       store: () => unitStore.updateHasPrivacy(),
     });
   };
@@ -260,6 +262,12 @@ const PrivacySwitch = observer(function PrivacySwitch() {
   );
 });
 
+/** A tap on the personalised-advertising row beside its switch: the explanation only. */
+function explainPrivacy(): void {
+  Loading.setStyle('dark');
+  Loading.showToast(PRIVACY_ROW_TOAST);
+}
+
 const Divider = () => <div className="my-divider" />;
 
 const SecondCard = observer(function SecondCard({ state }: { state: MyPageState }) {
@@ -269,7 +277,7 @@ const SecondCard = observer(function SecondCard({ state }: { state: MyPageState 
     ['policy_icon', '#38DCA1', 'privacy_policy', 'my-row-privacy', () => push(privacyPolicyPageBuilder, 'NewWeb')],
     ['agreement_icon', '#FFAF65', 'user_agreement', 'my-row-agreement', () => push(userAgreementPageBuilder, 'NewWeb')],
     ['opinion_icon', '#887DFF', 'feedback', 'my-row-feedback', () => push(() => <FeedbackPage />, 'FeedbackPage')],
-    ['edition_icon', '#6494F1', 'current_version', 'my-row-ads', () => Loading.showToast(PRIVACY_ROW_TOAST), <PrivacySwitch />],
+    ['edition_icon', '#6494F1', 'current_version', 'my-row-ads', explainPrivacy, <PrivacySwitch />],
   ];
   if (record().isLoginState) rows.push(['logout_icon', '#C18952', 'unsubscribe', 'my-row-delete', state.closeAccount]);
   return (

@@ -165,17 +165,20 @@ describe('personalised-advertising switch', () => {
   it('each tap flips, tells the SDK, says it and stores it; two taps restore the first value', () => {
     let value = true;
     const seen: string[] = [];
+    // Toasts are recorded with the overlay's style, which starts light as a deletion leaves it.
+    let style = 'light';
     const env = {
       get: () => value,
       set: (v: boolean) => (value = v),
       tellSdk: (v: boolean) => (seen.push(`sdk:${v}`), Promise.reject(new Error('no SDK'))),
-      toast: (t: string) => seen.push(t),
+      toast: (t: string) => seen.push(`${style} ${t}`),
+      darkStyle: () => void (style = 'dark'),
       store: () => seen.push(`store:${value}`),
     };
     togglePrivacy(env);
     togglePrivacy(env);
     expect(value).toBe(true);
-    expect(seen).toEqual(['sdk:false', '个性化推荐关闭', 'store:false', 'sdk:true', '个性化推荐开启', 'store:true']);
+    expect(seen).toEqual(['sdk:false', 'dark 个性化推荐关闭', 'store:false', 'sdk:true', 'dark 个性化推荐开启', 'store:true']);
   });
 });
 
@@ -255,6 +258,8 @@ function checkInEnv(record: SignRecord, reply: () => Promise<{ code?: unknown; m
   const seen: string[] = [];
   let points: unknown = '120';
   let stored = record;
+  // Toasts are recorded with the overlay's style, which starts light as a deletion leaves it.
+  let style = 'light';
   const env: CheckInEnv = {
     isSignedIn: () => true,
     login: () => seen.push('login'),
@@ -268,7 +273,8 @@ function checkInEnv(record: SignRecord, reply: () => Promise<{ code?: unknown; m
       stored = r;
       seen.push(`record:${String(r.isComplete)}`);
     },
-    toast: (t) => seen.push(`toast:${t}`),
+    toast: (t) => seen.push(`${style} toast:${t}`),
+    darkStyle: () => void (style = 'dark'),
     requestInterstitial: () => seen.push('ad'),
     completeSign: () => {
       seen.push('sign');
@@ -291,8 +297,8 @@ describe('check-in tap', () => {
 
   it.each([
     ['signed out: opens the login dialog', false, run(3, 0, 0), ['login']],
-    ['today done: the fixed toast', true, run(3, 0, 1), ['toast:今日已签到，请明天再来']],
-    ['no isComplete counts as done', true, run(3, 0), ['toast:今日已签到，请明天再来']],
+    ['today done: the fixed toast', true, run(3, 0, 1), ['dark toast:今日已签到，请明天再来']],
+    ['no isComplete counts as done', true, run(3, 0), ['dark toast:今日已签到，请明天再来']],
   ])('%s and sends nothing', async (_name, signedIn, record, steps) => {
     const { env, seen } = checkInEnv(record, () => Promise.resolve({ code: 200 }));
     env.isSignedIn = () => signedIn;
@@ -306,7 +312,7 @@ describe('check-in tap', () => {
     await tapCheckIn(refused.env, new RequestGate());
     const failed = checkInEnv(record, () => Promise.reject(new Error('offline')));
     await tapCheckIn(failed.env, new RequestGate());
-    expect(refused.seen).toEqual(['ad', 'sign', 'toast:已签到']);
+    expect(refused.seen).toEqual(['ad', 'sign', 'dark toast:已签到']);
     expect(failed.seen).toEqual(['ad', 'sign']);
     expect(record.isComplete).toBe(0);
   });

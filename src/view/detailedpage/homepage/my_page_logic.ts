@@ -142,6 +142,7 @@ export interface PrivacyEnv {
   set(value: boolean): void;
   tellSdk(value: boolean): Promise<unknown>;
   toast(text: string): void;
+  darkStyle(): void;
   store(): void;
 }
 
@@ -153,6 +154,7 @@ export function togglePrivacy(env: PrivacyEnv): void {
   const value = !env.get();
   env.set(value);
   env.tellSdk(value).catch(() => {});
+  env.darkStyle();
   env.toast(value ? '个性化推荐开启' : '个性化推荐关闭');
   env.store();
 }
@@ -238,6 +240,7 @@ export interface CheckInEnv {
   setPoints(points: string): void;
   setRecord(record: SignRecord): void;
   toast(text: string): void;
+  darkStyle(): void;
   requestInterstitial(): void;
   completeSign(): Promise<{ code?: unknown; msg?: unknown }>;
   /** False once the card's page has closed: then no dialog opens over another screen. */
@@ -254,6 +257,7 @@ export async function tapCheckIn(env: CheckInEnv, gate: RequestGate): Promise<vo
     return;
   }
   if (env.record().isComplete !== 0) {
+    env.darkStyle();
     env.toast(ALREADY_CHECKED_IN);
     return;
   }
@@ -268,6 +272,7 @@ export async function tapCheckIn(env: CheckInEnv, gate: RequestGate): Promise<vo
     gate.finish();
   }
   if (reply.code !== 200) {
+    env.darkStyle();
     env.toast(replyMessage(reply));
     return;
   }

@@ -46,8 +46,8 @@ function fakeConversion(rates: Record<string, number>): CurrencyConversion & { c
   return {
     converted,
     convert(name, value) {
-      converted.push([name, value]);
-      yuan = value / rates[name]!;
+      converted.push([name, value.toNumber()]);
+      yuan = value.toNumber() / rates[name]!;
     },
     getUnit(name) {
       const v = yuan * rates[name]!;
@@ -70,6 +70,13 @@ describe('row values', () => {
     expect(conv.converted).toEqual([['CNY', 5]]);
     expect(currencyRowTexts(conv, rows, 2, '00')).toEqual(['0', '0', '00']);
     expect(currencyRowTexts(conv, rows, 1, '10000000000000')).toEqual(['71581961350000', '10000000000000', '13176091620000000']);
+  });
+
+  it('reads the amount exactly: a 19-digit amount is not rounded to a double before converting', () => {
+    // 1000000365425912670 CNY is 139700051049999999.999 USD, 1.39700051e17 to 10 digits; read as
+    // a double the amount grows by 34 and the row would end in ...511.
+    const pair: [string, string][] = [['人民币', 'CNY'], ['美元', 'USD']];
+    expect(currencyRowTexts(customConversion, pair, 0, '1000000365425912670')).toEqual(['1000000365425912670', '139700051000000000']);
   });
 
   it('leaves a row of a code the converter does not know empty, also as the input row', () => {

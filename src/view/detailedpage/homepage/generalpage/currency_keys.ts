@@ -1,5 +1,6 @@
 // The currency converter's keypad rules and value display, apart from the screen.
 import Decimal from 'decimal.js';
+import { Exact } from '@/gaugewright';
 
 export const currencyKeypad = ['7', '8', '9', '4', '5', '6', '1', '2', '3', '00', '0', '.'] as const;
 export const currencySideKeys = ['AC', '←'] as const;
@@ -45,7 +46,7 @@ export function applyCurrencyKey(amount: string, key: string): CurrencyKeyResult
 
 /** What the page needs of the exchange-rate converter. */
 export interface CurrencyConversion {
-  convert(name: string, value: number): void;
+  convert(name: string, value: Decimal): void;
   getUnit(name: string): { stringValue?: string };
 }
 
@@ -77,7 +78,8 @@ export function currencyRowTexts(
   if (conversion && input) {
     try {
       conversion.getUnit(input[1]); // throws for a code it has no unit for: convert would not
-      conversion.convert(input[1], Number(amount));
+      // Read exactly: a double would round an amount of more than 15 digits before converting.
+      conversion.convert(input[1], new Exact(amount));
       converted = true;
     } catch {
       converted = false;

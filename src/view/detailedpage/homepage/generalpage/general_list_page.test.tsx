@@ -93,4 +93,44 @@ describe('unit list', () => {
     tap('lb');
     expect(field().value).toBe('6.613867866');
   });
+
+  const page = (name: string) => categoryPages.find(([n]) => n === name)![1];
+  const many = (digits: string, n: number) => digits.repeat(Math.ceil(n / digits.length)).slice(0, n);
+  // [what is typed, page, row typed into, text typed, row -> text shown]
+  const exact: [string, string, string, string, Record<string, string>][] = [
+    ['1e308 km', 'LengthPage', 'km', '1e308', { km: '1e+308', m: '1e+311', µm: '1e+317' }],
+    ['1e309 km', 'LengthPage', 'km', '1e309', { km: '1e+309', m: '1e+312', µm: '1e+318' }],
+    ['a 401-digit power of ten', 'LengthPage', 'm', '1' + '0'.repeat(400), { m: '1e+400', km: '1e+397' }],
+    ['a 401-digit number', 'LengthPage', 'm', many('1234567890', 401), { m: '1.23456789e+400', cm: '1.23456789e+402' }],
+    ['1e-400 km', 'LengthPage', 'km', '1e-400', { km: '1e-400', m: '1e-397' }],
+    ['-2.5e400 m', 'LengthPage', 'm', '-2.5e400', { m: '-2.5e+400', mm: '-2.5e+403' }],
+    // Read as a double this is 1.0000000005, and would show rounded up.
+    ['more digits than a double holds', 'WeightPage', 'kg', '1.00000000049999999999', { kg: '1', g: '1000' }],
+    ['1e400 W, through a logarithm', 'PowerPage', 'W', '1e400', { dBm: '4030' }],
+    // Where the engine gives infinities and NaN, they stay.
+    ['Infinity', 'LengthPage', 'km', 'Infinity', { km: 'Infinity', m: 'Infinity', µm: 'Infinity' }],
+    ['-Infinity', 'LengthPage', 'km', '-Infinity', { m: '-Infinity' }],
+    ['NaN', 'LengthPage', 'km', 'NaN', { km: 'NaN', m: 'NaN' }],
+    ['0 into a reciprocal unit', 'FuelPage', 'km/l', '0', { 'km/l': '0', 'l/100km': 'Infinity' }],
+    ['0 into a logarithmic unit', 'PowerPage', 'W', '0', { W: '0', dBm: '-Infinity' }],
+  ];
+  it.each(exact)('%s reads as that number', (_what, name, from, text, shown) => {
+    const Page = page(name);
+    render(<Page />);
+    tap(from);
+    type(text);
+    expect(Object.fromEntries(Object.keys(shown).map((symbol) => [symbol, valueOf(symbol)]))).toEqual(shown);
+  });
+
+  it('a row past the double range, tapped, is copied into the field and read back as that number', () => {
+    const Length = page('LengthPage');
+    render(<Length />);
+    tap('km');
+    type('1e308');
+    tap('µm');
+    expect(field().value).toBe('1e+317');
+    expect([valueOf('km'), valueOf('m'), valueOf('µm')]).toEqual(['1e+308', '1e+311', '1e+317']);
+    type('2e+317');
+    expect(valueOf('km')).toBe('2e+308');
+  });
 });

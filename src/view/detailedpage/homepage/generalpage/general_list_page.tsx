@@ -1,5 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { computed, reaction, runInAction } from 'mobx';
+import type Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { FitText, fittedFontSize } from './fit_text';
 import { UsNumberTextInputFormatter, resultOfField, resultValue } from './us_number_formatter';
@@ -13,7 +14,7 @@ export interface ListUnit {
 }
 /** What the list asks of a converter. */
 export interface ListConverter {
-  convert(name: never, value: number): void;
+  convert(name: never, value: Decimal): void;
   getUnit(name: never): ListUnit;
 }
 /** One unit row: [unit key, localized name]. */

@@ -1,3 +1,6 @@
+import type Decimal from 'decimal.js';
+import { Exact } from '@/gaugewright';
+
 /** The field's text with its cursor, as the number field hands it to the formatter. */
 export interface EditingValue {
   text: string;
@@ -61,7 +64,13 @@ export function resultOfField(text: string): string {
   return text === '' || isLoneSign(text) ? '0' : text;
 }
 
-/** `result` as the number the converter is given; "0" for anything that cannot be read. */
-export function resultValue(result: string): number {
-  return strToFloat(result) ?? 0;
+/**
+ * `result` as the number the converter is given: read as an exact decimal, as the rows are
+ * shown, so a number past the double range or with more digits than a double holds (a row's
+ * "1e+317", a pasted 401-digit number) is that number, not Infinity or a rounding of it.
+ * "0" for anything that cannot be read.
+ */
+export function resultValue(result: string): Decimal {
+  const t = result.trim();
+  return new Exact(NUMBER_SYNTAX.test(t) ? t : 0);
 }

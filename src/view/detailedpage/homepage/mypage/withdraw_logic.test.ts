@@ -74,6 +74,8 @@ describe('WeChat binding label', () => {
 function env(remark: string, selectIndex: number, reply: () => Promise<{ code?: unknown; msg?: unknown }>) {
   const sent: number[] = [];
   const toasts: string[] = [];
+  // Toasts are recorded with the overlay's style, which starts light as a deletion leaves it.
+  let style = 'light';
   const e: WithdrawEnv = {
     text: zh,
     lang: () => 0,
@@ -83,7 +85,8 @@ function env(remark: string, selectIndex: number, reply: () => Promise<{ code?: 
       sent.push(amount);
       return reply();
     },
-    toast: (t) => toasts.push(t),
+    toast: (t) => toasts.push(`${style} ${t}`),
+    darkStyle: () => void (style = 'dark'),
   };
   return { e, sent, toasts };
 }
@@ -91,9 +94,9 @@ function env(remark: string, selectIndex: number, reply: () => Promise<{ code?: 
 describe('withdraw tap', () => {
   const remark = '{"withdraw":true,"amount":[0.3,10,20.0]}';
   it.each([
-    ['the second tile sends 10 and says it succeeded', 1, { code: 200 }, [10], '提现成功'],
-    ['a selection past the list sends the last amount', 7, { code: 200 }, [20], '提现成功'],
-    ['a refusal shows its msg', 0, { code: 1001, msg: '积分不足' }, [0.3], '积分不足'],
+    ['the second tile sends 10 and says it succeeded', 1, { code: 200 }, [10], 'dark 提现成功'],
+    ['a selection past the list sends the last amount', 7, { code: 200 }, [20], 'dark 提现成功'],
+    ['a refusal shows its msg', 0, { code: 1001, msg: '积分不足' }, [0.3], 'dark 积分不足'],
   ])('%s', async (_name, index, reply, sent, toast) => {
     const t = env(remark, index, () => Promise.resolve(reply));
     await tapWithdraw(t.e, new RequestGate());
@@ -105,7 +108,7 @@ describe('withdraw tap', () => {
     const t = env(r, 0, () => Promise.resolve({ code: 200 }));
     await tapWithdraw(t.e, new RequestGate());
     expect(t.sent).toEqual([]);
-    expect(t.toasts).toEqual(['暂无可提现金额']);
+    expect(t.toasts).toEqual(['dark 暂无可提现金额']);
   });
 
   it('sends once while a request runs; a failed request says nothing and frees the button', async () => {

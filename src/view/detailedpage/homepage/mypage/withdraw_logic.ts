@@ -53,6 +53,7 @@ export interface WithdrawEnv {
   selectIndex(): number;
   withdraw(amount: number): Promise<{ code?: unknown; msg?: unknown }>;
   toast(text: string): void;
+  darkStyle(): void;
 }
 
 /** The withdraw button: sends the chosen amount once; a tap while it runs does nothing. */
@@ -60,6 +61,7 @@ export async function tapWithdraw(env: WithdrawEnv, gate: RequestGate): Promise<
   const amounts = amountList(env.record());
   const chosen = selectedTile(env.selectIndex(), amounts.length);
   if (chosen < 0) {
+    env.darkStyle();
     env.toast(NO_AMOUNT_TEXTS[env.lang()] ?? NO_AMOUNT_TEXTS[0]);
     return;
   }
@@ -72,6 +74,7 @@ export async function tapWithdraw(env: WithdrawEnv, gate: RequestGate): Promise<
   } finally {
     gate.finish();
   }
+  env.darkStyle();
   env.toast(reply.code === 200 ? env.text('withdraw_success') : replyMessage(reply));
 }
 

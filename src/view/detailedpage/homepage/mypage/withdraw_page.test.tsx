@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as api from '@/http/http_request';
 import { setWeChat, weChat } from '@/platform/wechat/wechat';
 import { WeChatDouble } from '@/platform/wechat/wechat.double';
 import { getUnitStore, resetUnitStoreForTest } from '@/stores/unit_store';
@@ -9,6 +10,11 @@ import { appNavigator } from '@/toolkit/navigator';
 import { NavigatorHost } from '@/toolkit/navigator_host';
 import { bindAuth, setBindAuth } from '@/utilxs/sign_in_env';
 import { WithdrawPage } from './withdraw_page';
+
+vi.mock('@/http/http_request', async (original) => ({
+  ...(await original<typeof import('@/http/http_request')>()),
+  httpWithdrawal: vi.fn(),
+}));
 
 const web = weChat();
 let wechat: WeChatDouble;
@@ -66,5 +72,19 @@ describe('withdrawal page', () => {
     appNavigator.reset();
     await open();
     expect(screen.getAllByTestId('wd-tile').map((t) => t.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true']);
+  });
+
+  it('its toasts are dark, also after a deletion left the overlay light', async () => {
+    vi.mocked(api.httpWithdrawal).mockResolvedValueOnce({ code: 200, msg: '' }).mockResolvedValueOnce({ code: 1001, msg: '积分不足' });
+    await open();
+    for (const text of ['提现成功', '积分不足']) {
+      Loading.setStyle('light');
+      await act(async () => void fireEvent.click(screen.getByTestId('wd-button')));
+      expect(Loading.content).toMatchObject({ kind: 'toast', text, style: 'dark' });
+    }
+    act(() => void (getUnitStore().signData = { remark: '{"amount":[]}' }));
+    Loading.setStyle('light');
+    fireEvent.click(screen.getByTestId('wd-button'));
+    expect(Loading.content).toMatchObject({ kind: 'toast', text: '暂无可提现金额', style: 'dark' });
   });
 });

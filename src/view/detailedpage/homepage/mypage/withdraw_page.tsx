@@ -46,6 +46,7 @@ function withdraw(): void {
       selectIndex: () => unitStore.selectIndex,
       withdraw: httpWithdrawal,
       toast: (t) => Loading.showToast(t),
+      darkStyle: () => Loading.setStyle('dark'),
     },
     withdrawGate,
   );
