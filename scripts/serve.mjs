@@ -1,5 +1,6 @@
 // Serves the production build (dist/) on the loopback interface.
-// Usage: node scripts/serve.mjs [--port N] [--host H] [--dir D]   (port 0 picks a free one)
+// Usage: node scripts/serve.mjs [--port N] [--host H] [--dir D] [--cross-origin-isolated]
+//   (port 0 picks a free one; --cross-origin-isolated adds the COOP and COEP headers a host may send)
 // Tests: --csp-report FILE has the browser report every policy violation (the page's, its
 // workers' and the service worker's), written to FILE one report a line.
 import { createServer } from 'node:http';
@@ -39,11 +40,15 @@ const REPORT_PATH = '/.csp-report';
  * Content-Security-Policy: the page's meta tag does not reach its workers. With `onCspReport`
  * the policy asks for violation reports, each handed to it as text.
  */
-export function staticFiles(root, { onCspReport } = {}) {
+export function staticFiles(root, { onCspReport, crossOriginIsolated = false } = {}) {
   root = resolve(root);
   let policy = buildPolicy(root);
   if (policy && onCspReport) policy += `; report-uri ${REPORT_PATH}`;
   const common = policy ? { 'content-security-policy': policy } : {};
+  if (crossOriginIsolated) {
+    common['cross-origin-opener-policy'] = 'same-origin';
+    common['cross-origin-embedder-policy'] = 'require-corp';
+  }
   return async (req, res) => {
     try {
       if (onCspReport && req.method === 'POST' && req.url === REPORT_PATH) {
@@ -92,7 +97,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const port = Number(opt('port', process.env.PORT ?? '4173'));
   const reports = opt('csp-report', '');
   const onCspReport = reports ? (text) => appendFileSync(reports, text.replace(/\s*\n\s*/g, ' ') + '\n') : undefined;
-  const server = createServer(staticFiles(opt('dir', 'dist'), { onCspReport }));
+  const crossOriginIsolated = args.includes('--cross-origin-isolated');
+  const server = createServer(staticFiles(opt('dir', 'dist'), { onCspReport, crossOriginIsolated }));
   server.listen(port, host, () => {
     const { port: actual } = server.address();
     console.log(`Marlowick is served at http://${host}:${actual}/`);

@@ -79,6 +79,16 @@ async function navigation(request) {
   return app;
 }
 
+/**
+ * The cached copy of a file for `request`. A request with a query gets it under its own address,
+ * query and all: a worker reads its arguments from the address its script was answered from.
+ */
+async function cachedFile(request) {
+  const hit = await (await caches.open(CACHE)).match(request, { ignoreSearch: true });
+  if (!hit || !new URL(request.url).search) return hit;
+  return new Response(hit.body, { status: hit.status, statusText: hit.statusText, headers: hit.headers });
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
@@ -90,9 +100,5 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   // Everything else of the build is content-hashed or static: the cached copy first.
-  event.respondWith(
-    caches.open(CACHE).then((cache) =>
-      cache.match(request, { ignoreSearch: true }).then((hit) => hit || fetch(request)),
-    ),
-  );
+  event.respondWith(cachedFile(request).then((hit) => hit || fetch(request)));
 });
