@@ -37,14 +37,16 @@ const REPORT_PATH = '/.csp-report';
 
 /**
  * The request handler for the files under `root`. Every answer carries the build's
- * Content-Security-Policy: the page's meta tag does not reach its workers. With `onCspReport`
- * the policy asks for violation reports, each handed to it as text.
+ * Content-Security-Policy: the page's meta tag does not reach its workers, and only a header can
+ * forbid framing, which every answer does. With `onCspReport` the policy asks for violation
+ * reports, each handed to it as text.
  */
 export function staticFiles(root, { onCspReport, crossOriginIsolated = false } = {}) {
   root = resolve(root);
-  let policy = buildPolicy(root);
-  if (policy && onCspReport) policy += `; report-uri ${REPORT_PATH}`;
-  const common = policy ? { 'content-security-policy': policy } : {};
+  // No page may frame the app's: a page of the same site could turn taps on it into actions.
+  let policy = [buildPolicy(root), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+  if (onCspReport) policy += `; report-uri ${REPORT_PATH}`;
+  const common = { 'content-security-policy': policy, 'x-frame-options': 'DENY' };
   if (crossOriginIsolated) {
     common['cross-origin-opener-policy'] = 'same-origin';
     common['cross-origin-embedder-policy'] = 'require-corp';
