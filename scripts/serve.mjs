@@ -35,6 +35,16 @@ function buildPolicy(root) {
 
 const REPORT_PATH = '/.csp-report';
 
+/** The path of a request's target; a leading "//" stays a path, never read as a host name. */
+const pathOf = (target = '/') => new URL(target.startsWith('/') ? `http://x${target}` : target, 'http://x').pathname;
+
+/** Whether the browser asks for a page to show (a missing page then leads to the app's start). */
+function isNavigation(req) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const mode = req.headers['sec-fetch-mode'];
+  return mode ? mode === 'navigate' : /text\/html/.test(req.headers.accept ?? '');
+}
+
 /**
  * The request handler for the files under `root`. Every answer carries the build's
  * Content-Security-Policy: the page's meta tag does not reach its workers, and only a header can
@@ -60,16 +70,22 @@ export function staticFiles(root, { onCspReport, crossOriginIsolated = false } =
         res.writeHead(204).end();
         return;
       }
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const path = decodeURIComponent(pathOf(req.url));
       let file = normalize(join(root, path));
       if (file !== root && !file.startsWith(root + sep)) {
         res.writeHead(403, common).end();
         return;
       }
-      let info = await stat(file).catch(() => null);
+      // An empty segment names no file: a page served there would look for its scripts in the
+      // wrong folder.
+      let info = path.includes('//') ? null : await stat(file).catch(() => null);
       if (info?.isDirectory()) {
         file = join(file, 'index.html');
         info = await stat(file).catch(() => null);
+      }
+      if (!info && isNavigation(req)) {
+        res.writeHead(302, { ...common, location: '/' }).end();
+        return;
       }
       if (!info) {
         res.writeHead(404, { ...common, 'content-type': 'text/plain' }).end('not found');
