@@ -55,12 +55,14 @@ export function describeCspReport(r) {
 
 /**
  * Starts scripts/serve.mjs on a free port; resolves once it prints its address. The browser
- * reports every policy violation to it: `cspReports()` lists them.
+ * reports every policy violation to it: `cspReports()` lists them. `crossOriginIsolated` has it
+ * send the COOP and COEP headers.
  */
-export function startServer(dir = 'dist') {
+export function startServer(dir = 'dist', { crossOriginIsolated = false } = {}) {
   return new Promise((resolvePromise, reject) => {
     const reports = join(mkdtempSync(join(tmpdir(), 'marlowick-csp-')), 'reports.jsonl');
-    const child = spawn(process.execPath, ['scripts/serve.mjs', '--port', '0', '--dir', dir, '--csp-report', reports], {
+    const flags = crossOriginIsolated ? ['--cross-origin-isolated'] : [];
+    const child = spawn(process.execPath, ['scripts/serve.mjs', '--port', '0', '--dir', dir, '--csp-report', reports, ...flags], {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';

@@ -107,9 +107,12 @@ export function profileDir(t) {
   return dir;
 }
 
-/** Serves `dir` for test `t` on a loopback port of its own; resolves to its address. */
-export async function serve(t, dir) {
-  const server = await startServer(dir);
+/**
+ * Serves `dir` for test `t` on a loopback port of its own (options as for `startServer`);
+ * resolves to its address.
+ */
+export async function serve(t, dir, options) {
+  const server = await startServer(dir, options);
   fixtureOf(t).servers.push(server);
   return server.url;
 }

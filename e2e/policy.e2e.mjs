@@ -31,7 +31,7 @@ test('policy: the page runs under its policy; what it does not name is refused a
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   assert.match(meta, /script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/]+=*'/, 'scripts: the app and its start-up script');
   assert.match(meta, /connect-src 'self'(;|$)/, 'connections: the app only (no server configured)');
-  assert.equal(response.headers()['content-security-policy'], `${meta}; report-uri /.csp-report`, 'the header says the same');
+  assert.equal(response.headers()['content-security-policy'], `${meta}; frame-ancestors 'none'; report-uri /.csp-report`, 'the header says the same, and forbids framing');
   // The start-up script, the modules and the database's WebAssembly all ran: the notice is up.
   await page.locator('.consent-dialog').waitFor();
 

@@ -1,5 +1,6 @@
 // Serves the production build (dist/) on the loopback interface.
-// Usage: node scripts/serve.mjs [--port N] [--host H] [--dir D]   (port 0 picks a free one)
+// Usage: node scripts/serve.mjs [--port N] [--host H] [--dir D] [--cross-origin-isolated]
+//   (port 0 picks a free one; --cross-origin-isolated adds the COOP and COEP headers a host may send)
 // Tests: --csp-report FILE has the browser report every policy violation (the page's, its
 // workers' and the service worker's), written to FILE one report a line.
 import { createServer } from 'node:http';
@@ -34,16 +35,32 @@ function buildPolicy(root) {
 
 const REPORT_PATH = '/.csp-report';
 
+/** The path of a request's target; a leading "//" stays a path, never read as a host name. */
+const pathOf = (target = '/') => new URL(target.startsWith('/') ? `http://x${target}` : target, 'http://x').pathname;
+
+/** Whether the browser asks for a page to show (a missing page then leads to the app's start). */
+function isNavigation(req) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const mode = req.headers['sec-fetch-mode'];
+  return mode ? mode === 'navigate' : /text\/html/.test(req.headers.accept ?? '');
+}
+
 /**
  * The request handler for the files under `root`. Every answer carries the build's
- * Content-Security-Policy: the page's meta tag does not reach its workers. With `onCspReport`
- * the policy asks for violation reports, each handed to it as text.
+ * Content-Security-Policy: the page's meta tag does not reach its workers, and only a header can
+ * forbid framing, which every answer does. With `onCspReport` the policy asks for violation
+ * reports, each handed to it as text.
  */
-export function staticFiles(root, { onCspReport } = {}) {
+export function staticFiles(root, { onCspReport, crossOriginIsolated = false } = {}) {
   root = resolve(root);
-  let policy = buildPolicy(root);
-  if (policy && onCspReport) policy += `; report-uri ${REPORT_PATH}`;
-  const common = policy ? { 'content-security-policy': policy } : {};
+  // No page may frame the app's: a page of the same site could turn taps on it into actions.
+  let policy = [buildPolicy(root), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+  if (onCspReport) policy += `; report-uri ${REPORT_PATH}`;
+  const common = { 'content-security-policy': policy, 'x-frame-options': 'DENY' };
+  if (crossOriginIsolated) {
+    common['cross-origin-opener-policy'] = 'same-origin';
+    common['cross-origin-embedder-policy'] = 'require-corp';
+  }
   return async (req, res) => {
     try {
       if (onCspReport && req.method === 'POST' && req.url === REPORT_PATH) {
@@ -53,16 +70,22 @@ export function staticFiles(root, { onCspReport } = {}) {
         res.writeHead(204).end();
         return;
       }
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const path = decodeURIComponent(pathOf(req.url));
       let file = normalize(join(root, path));
       if (file !== root && !file.startsWith(root + sep)) {
         res.writeHead(403, common).end();
         return;
       }
-      let info = await stat(file).catch(() => null);
+      // An empty segment names no file: a page served there would look for its scripts in the
+      // wrong folder.
+      let info = path.includes('//') ? null : await stat(file).catch(() => null);
       if (info?.isDirectory()) {
         file = join(file, 'index.html');
         info = await stat(file).catch(() => null);
+      }
+      if (!info && isNavigation(req)) {
+        res.writeHead(302, { ...common, location: '/' }).end();
+        return;
       }
       if (!info) {
         res.writeHead(404, { ...common, 'content-type': 'text/plain' }).end('not found');
@@ -92,7 +115,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const port = Number(opt('port', process.env.PORT ?? '4173'));
   const reports = opt('csp-report', '');
   const onCspReport = reports ? (text) => appendFileSync(reports, text.replace(/\s*\n\s*/g, ' ') + '\n') : undefined;
-  const server = createServer(staticFiles(opt('dir', 'dist'), { onCspReport }));
+  const crossOriginIsolated = args.includes('--cross-origin-isolated');
+  const server = createServer(staticFiles(opt('dir', 'dist'), { onCspReport, crossOriginIsolated }));
   server.listen(port, host, () => {
     const { port: actual } = server.address();
     console.log(`Marlowick is served at http://${host}:${actual}/`);

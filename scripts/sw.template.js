@@ -13,7 +13,8 @@ const INDEX = './index.html';
 // Put last into a build's cache: a cache without it is an install that never finished.
 const COMPLETE = './.marlowick-complete';
 const NAVIGATION_WAIT_MS = 3000;
-const SCOPE_PATH = new URL('./', self.location.href).pathname;
+const SCOPE_URL = new URL('./', self.location.href).href;
+const SCOPE_PATH = new URL(SCOPE_URL).pathname;
 
 /** Deletes the caches of other builds for which `drop(cache)` is true. */
 async function dropCaches(drop) {
@@ -65,18 +66,28 @@ async function navigation(request) {
   // network answers now (an error page, a portal's page, a page of another build).
   const own = await cache.match(path === SCOPE_PATH ? INDEX : request, { ignoreSearch: true });
   if (own) return own;
-  const app = await cache.match(INDEX);
-  if (!app) return fetch(request); // nothing cached (the site's cache was cleared)
-  // Another address in scope: the network's page when it is one and comes soon, else the app.
+  if (!(await cache.match(INDEX))) return fetch(request); // nothing cached (the site's cache was cleared)
+  // Another address in scope: the network's page when it is one and comes soon, else the app's
+  // start. Not the app's page at this address: its scripts would be looked for in the wrong folder.
   const network = fetch(request);
-  network.catch(() => {}); // a late failure after the app was served is no error
+  network.catch(() => {}); // a late failure after the redirect is no error
   try {
     const first = await Promise.race([network, new Promise((r) => setTimeout(r, NAVIGATION_WAIT_MS))]);
     if (first && isPage(first)) return first;
   } catch {
-    /* no network: the app */
+    /* no network: the app's start */
   }
-  return app;
+  return Response.redirect(SCOPE_URL, 302);
+}
+
+/**
+ * The cached copy of a file for `request`. A request with a query gets it under its own address,
+ * query and all: a worker reads its arguments from the address its script was answered from.
+ */
+async function cachedFile(request) {
+  const hit = await (await caches.open(CACHE)).match(request, { ignoreSearch: true });
+  if (!hit || !new URL(request.url).search) return hit;
+  return new Response(hit.body, { status: hit.status, statusText: hit.statusText, headers: hit.headers });
 }
 
 self.addEventListener('fetch', (event) => {
@@ -90,9 +101,5 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   // Everything else of the build is content-hashed or static: the cached copy first.
-  event.respondWith(
-    caches.open(CACHE).then((cache) =>
-      cache.match(request, { ignoreSearch: true }).then((hit) => hit || fetch(request)),
-    ),
-  );
+  event.respondWith(cachedFile(request).then((hit) => hit || fetch(request)));
 });
