@@ -16,6 +16,8 @@ describe('amounts on offer', () => {
     ['no amount list', withRemark('{"withdraw":true}'), []],
     ['an empty list', withRemark('{"amount":[]}'), []],
     ['entries that are no numbers are left out', withRemark('{"amount":[1,"5",null,2]}'), [1, 2]],
+    // JSON has no NaN or Infinity, but 1e999 reads as Infinity and -1e999 as -Infinity.
+    ['only positive finite amounts are offered', withRemark('{"amount":[-1,0,-0,1.5,1e999,-1e999,"abc","NaN","Infinity",1e-400,0.01]}'), [1.5, 0.01]],
   ])('%s', (_name, record, amounts) => {
     expect(amountList(record as Record<string, unknown>)).toEqual(amounts);
   });
@@ -101,7 +103,13 @@ describe('withdraw tap', () => {
     expect(t.toasts).toEqual([toast]);
   });
 
-  it.each([['{"amount":[]}'], ['not json'], ['{}']])('with no amounts (%s) sends nothing and says why', async (r) => {
+  it('the chosen tile is counted among the amounts offered, past a negative or endless entry', async () => {
+    const t = env('{"amount":[-5,1e999,0.3,10]}', 1, () => Promise.resolve({ code: 200 }));
+    await tapWithdraw(t.e, new RequestGate());
+    expect(t.sent).toEqual([10]);
+  });
+
+  it.each([['{"amount":[]}'], ['not json'], ['{}'], ['{"amount":[-1,0,1e999]}']])('with no amounts (%s) sends nothing and says why', async (r) => {
     const t = env(r, 0, () => Promise.resolve({ code: 200 }));
     await tapWithdraw(t.e, new RequestGate());
     expect(t.sent).toEqual([]);

@@ -16,8 +16,9 @@ export function amountList(record: Record<string, unknown>): number[] {
   if (typeof parsed !== 'object' || parsed === null) return [];
   const amount = (parsed as Record<string, unknown>).amount;
   if (!Array.isArray(amount)) return [];
-  // An entry that is no number cannot be offered; the others keep their order.
-  return amount.filter((a): a is number => typeof a === 'number' && Number.isFinite(a));
+  // Only a positive finite number can be paid out (a JSON 1e999 reads as Infinity); the others
+  // keep their order.
+  return amount.filter((a): a is number => typeof a === 'number' && Number.isFinite(a) && a > 0);
 }
 
 /** A tile's amount: the shortest exact decimal, no exponent, no trailing zeros or point. */
