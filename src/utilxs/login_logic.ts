@@ -3,6 +3,7 @@
 // the two chat apps) comes in through `LoginEnv`, so the rules run under fake timers in tests.
 import type { WeChatSdk } from '@/platform/wechat/wechat';
 import type { QQSdk } from '@/platform/qq/qq';
+import { replyMessage } from './reply_text';
 
 export const PHONE_PATTERN =
   /^[1](([3][0-9])|([4][0,1,4-9])|([5][0-3,5-9])|([6][2,5,6,7])|([7][0-8])|([8][0-9])|([9][0-3,5-9]))[0-9]{8}$/;
@@ -57,10 +58,6 @@ function isOk(reply: ServerReplyLike | undefined | null): boolean {
   return reply != null && reply.code === 200;
 }
 
-function msgOf(reply: ServerReplyLike): string {
-  return typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '');
-}
-
 // ---- SMS countdown ---------------------------------------------------------------------
 
 let _timer: ReturnType<typeof setInterval> | null = null;
@@ -95,7 +92,7 @@ export function tapGetCode(env: LoginEnv, phone: string): boolean {
       if (!isOk(reply)) {
         stopCountDown(env.store);
         env.darkStyle();
-        env.toast(msgOf(reply));
+        env.toast(replyMessage(reply));
       }
     },
     () => {},
@@ -127,7 +124,7 @@ export async function tapLogin(env: LoginEnv, phone: string, code: string, close
   } else {
     env.dismissBusy();
     env.darkStyle();
-    env.toast(msgOf(reply));
+    env.toast(replyMessage(reply));
   }
 }
 
@@ -219,7 +216,7 @@ async function handleQQLogin(env: LoginEnv, close: () => void): Promise<void> {
       close();
     } else {
       env.dismissBusy();
-      env.toast(msgOf(reply));
+      env.toast(replyMessage(reply));
     }
   } else if (result.code === 1) {
     env.dismissBusy();

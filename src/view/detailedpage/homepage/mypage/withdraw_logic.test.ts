@@ -51,6 +51,8 @@ describe('WeChat binding label', () => {
     ['only QQ', [{ authType: 1, loginName: 'qq-user' }], '未绑定微信账号，去绑定 >'],
     ['authType as text is no WeChat', [{ authType: '2', loginName: 'x' }], '未绑定微信账号，去绑定 >'],
     ['the first WeChat entry', [{ authType: 1, loginName: 'q' }, { authType: 2, loginName: '小明' }, { authType: 2, loginName: '小红' }], '当前绑定微信账号: 小明'],
+    ['a name that is not text shows as an empty one', [{ authType: 2, loginName: { first: '小明' } }], '当前绑定微信账号: '],
+    ['no name at all', [{ authType: 2 }], '当前绑定微信账号: '],
   ])('%s', (_name, list, label) => {
     expect(bindingLabel(list, zh)).toBe(label);
   });
@@ -96,6 +98,7 @@ describe('withdraw tap', () => {
     ['the second tile sends 10 and says it succeeded', 1, { code: 200 }, [10], '提现成功'],
     ['a selection past the list sends the last amount', 7, { code: 200 }, [20], '提现成功'],
     ['a refusal shows its msg', 0, { code: 1001, msg: '积分不足' }, [0.3], '积分不足'],
+    ['a refusal whose msg is not text shows an empty toast', 0, { code: 1001, msg: { text: '积分不足' } }, [0.3], ''],
   ])('%s', async (_name, index, reply, sent, toast) => {
     const t = env(remark, index, () => Promise.resolve(reply));
     await tapWithdraw(t.e, new RequestGate());

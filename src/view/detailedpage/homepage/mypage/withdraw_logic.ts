@@ -1,7 +1,8 @@
 // The withdrawal page's rules apart from its drawing: the amounts on offer, the tile labels,
 // the bound WeChat account, and the two taps.
 import Decimal from 'decimal.js';
-import { RequestGate, replyMessage } from '../my_page_logic';
+import { replyMessage, replyText } from '@/utilxs/reply_text';
+import { RequestGate } from '../my_page_logic';
 
 /** The amounts of the record's remark, in tile order; [] when the remark cannot be read. */
 export function amountList(record: Record<string, unknown>): number[] {
@@ -41,7 +42,7 @@ export function boundWeChat(authList: ReadonlyArray<Record<string, unknown>>): R
 /** The binding row's label. */
 export function bindingLabel(authList: ReadonlyArray<Record<string, unknown>>, text: (key: string) => string): string {
   const bound = boundWeChat(authList);
-  if (bound) return `${text('current_bound_wx')}: ${String(bound.loginName ?? '')}`;
+  if (bound) return `${text('current_bound_wx')}: ${replyText(bound.loginName)}`;
   return `${text('no_bound_wx')} >`;
 }
 
