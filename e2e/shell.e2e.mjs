@@ -93,16 +93,19 @@ test('shell: sign-in fields keep the digits of a paste or of typing, then cut th
 // browser's request routing since the tests serve plain http on loopback.
 const DOCS = 'https://docs.example.test';
 const docUrl = (n) => `${DOCS}/${n}`;
-// The frames rule refusing a link to another scheme: Chromium's message and the harness's.
-const TEL_REFUSED = /Framing '' violates the following Content Security Policy directive: "frame-src https:"|Content-Security-Policy violation: frame-src refused inline/;
+// A tel: or mailto: link stopped by the frame's sandbox (Chromium's message), and a link to
+// another scheme refused by the frames rule (Chromium's message and the harness's).
+const SANDBOX_REFUSED = /Navigation to external protocol blocked by sandbox/;
+const FRAME_REFUSED = /Framing '' violates the following Content Security Policy directive: "frame-src https:[^"]*"|Content-Security-Policy violation: frame-src refused inline/;
 
-/** Serves numbered documents: /<n> links to /<n+1> and to a phone number. */
+/** Serves numbered documents: /<n> links to /<n+1>, a phone number, a mail address and an app. */
 async function serveDocs(phone) {
-  // The browser reports the refused tel: link itself; that report is the refusal, not a fault.
-  phone.allow(TEL_REFUSED);
+  // The browser reports the refused links itself; those reports are the refusals, not faults.
+  phone.allow(SANDBOX_REFUSED);
+  phone.allow(FRAME_REFUSED);
   await phone.context.route(`${DOCS}/**`, (route) => {
     const n = Number(new URL(route.request().url()).pathname.slice(1)) || 0;
-    const body = `<body style="margin:0"><div style="height:40px"></div><p id="doc">page ${n}</p><a id="n" href="/${n + 1}">next</a> <a id="t" href="tel:10086">call</a></body>`;
+    const body = `<body style="margin:0"><div style="height:40px"></div><p id="doc">page ${n}</p><a id="n" href="/${n + 1}">next</a> <a id="t" href="tel:10086">call</a> <a id="m" href="mailto:help@docs.example.test">mail</a> <a id="w" href="weixin://dl/chat">chat</a></body>`;
     return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
   });
 }
@@ -131,6 +134,20 @@ async function follow(page, n, times) {
   }
 }
 
+/**
+ * Taps the document's link `id` to a refused scheme, waits for the browser's report of the
+ * refusal (`report`) and for the frame to be shown again; answers by how many entries the
+ * browser's history grew.
+ */
+async function tapRefused(page, id, report) {
+  const length = await page.evaluate(() => history.length);
+  const refused = page.waitForEvent('console', (m) => report.test(m.text()));
+  await page.frameLocator('.new-web iframe').locator(`#${id}`).click();
+  await refused;
+  await page.locator('.new-web iframe').waitFor({ state: 'visible' });
+  return (await page.evaluate(() => history.length)) - length;
+}
+
 /** The web page has gone, and the browser stands on the app's entry of `depth`. */
 async function closedTo(page, depth) {
   await page.locator('.new-web').waitFor({ state: 'detached' });
@@ -146,7 +163,7 @@ async function docsPhone(t, mode, query) {
   if (mode !== MODES[0]) await phone.context.addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined }));
   await serveDocs(phone);
   built ??= buildShellPreview(fileTempDir('shell-preview'));
-  // A server of the test's own: the refused tel: link is reported to it, and meant.
+  // A server of the test's own: the links the frames rule refuses are reported to it, and meant.
   const server = await startServer(await built);
   t.after(() => server.stop());
   await phone.page.goto(`${server.url}${query}`);
@@ -154,26 +171,40 @@ async function docsPhone(t, mode, query) {
 }
 
 for (const mode of MODES) {
-  test(`shell: web page of another origin (${mode}): own back and forward, a tel: link does nothing, one system back closes it and the next leaves`, async (t) => {
+  test(`shell: web page of another origin (${mode}): own back and forward, tel: and mailto: links do nothing wherever it stands, one system back closes it and the next leaves`, async (t) => {
     const phone = await docsPhone(t, mode, `?url=${encodeURIComponent(docUrl(0))}&title=${encodeURIComponent('用户协议')}`);
     const page = phone.page;
     await page.locator('[data-open=web]').tap();
     await page.locator('.new-web').waitFor();
     assert.equal(await page.locator('.new-web-title').textContent(), '用户协议', 'title');
     await showing(page, 0, { back: false, forward: false });
-    const frame = page.frameLocator('.new-web iframe');
+    // A tap in the frame while the page slides in may land beside its link.
+    await untilStill(page);
 
-    // Under the frames rule the browser swaps in an error page; the page steps back from it
-    // unseen (the frame is hidden until the document is back).
-    const length = await page.evaluate(() => history.length);
-    const refused = page.waitForEvent('console', (m) => TEL_REFUSED.test(m.text()));
-    await frame.locator('#t').click();
-    await refused;
-    await page.waitForFunction((n) => history.length === n + 1, length);
-    await page.locator('.new-web iframe').waitFor({ state: 'visible' });
+    // The frame's sandbox stops them: the document, the history and the buttons stay as they
+    // were, first on the only page, then after a back with a page ahead.
+    assert.equal(await tapRefused(page, 't', SANDBOX_REFUSED), 0, 'tel: adds no entry');
     await showing(page, 0, { back: false, forward: false });
-
     await follow(page, 0, 1);
+    await page.locator('.new-web-prev').tap();
+    await showing(page, 0, { back: false, forward: true });
+    assert.equal(await tapRefused(page, 't', SANDBOX_REFUSED), 0, 'tel: after a back adds no entry');
+    assert.equal(await tapRefused(page, 'm', SANDBOX_REFUSED), 0, 'mailto: after a back adds no entry');
+    await showing(page, 0, { back: false, forward: true });
+    await page.locator('.new-web-next').tap();
+    await showing(page, 1, { back: true, forward: false });
+
+    // Another app's scheme breaks the frames rule: the browser swaps in an error page in an
+    // entry of its own, which the page steps back from unseen (the frame is hidden meanwhile).
+    // With a page ahead, the error page took its place: the page is as it was, forward off.
+    await page.locator('.new-web-prev').tap();
+    await showing(page, 0, { back: false, forward: true });
+    assert.equal(await tapRefused(page, 'w', FRAME_REFUSED), 0, 'the error page replaced the page ahead');
+    await showing(page, 0, { back: false, forward: false });
+    await follow(page, 0, 1);
+    assert.equal(await tapRefused(page, 'w', FRAME_REFUSED), 1, 'the error page has an entry');
+    await showing(page, 1, { back: true, forward: false });
+
     await page.locator('.new-web-prev').tap();
     await showing(page, 0, { back: false, forward: true });
     await page.locator('.new-web-next').tap();

@@ -7,9 +7,9 @@ import { resolve } from 'node:path';
 /**
  * Builds `root` into `outDir` and resolves to `outDir`. `minify` left out keeps Vite's default;
  * `publicDir: false` leaves the app's public assets out. The app's own build already shows its
- * warnings, so a test entry's build shows only errors.
+ * warnings, so a test entry's build shows only errors. `plugins` are more Vite plugins.
  */
-export async function buildTestEntry(root, outDir, { logLevel = 'error', minify, publicDir = true } = {}) {
+export async function buildTestEntry(root, outDir, { logLevel = 'error', minify, publicDir = true, plugins = [] } = {}) {
   await build({
     configFile: false,
     logLevel,
@@ -17,7 +17,7 @@ export async function buildTestEntry(root, outDir, { logLevel = 'error', minify,
     base: './',
     resolve: { alias: { '@': resolve('src') } },
     publicDir: publicDir && resolve('public'),
-    plugins: [react()],
+    plugins: [react(), ...plugins],
     build: { outDir: resolve(outDir), emptyOutDir: true, target: 'es2022', ...(minify === undefined ? {} : { minify }) },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

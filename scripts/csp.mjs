@@ -47,6 +47,12 @@ export function inlineScriptHashes(html) {
   return hashes;
 }
 
+// What the in-app web page's frame may show: https documents. tel: and mailto: load no document;
+// named here, a link to them is stopped by the frame's sandbox, silently and with no history
+// entry (the frames rule would put an error page in an entry of its own, dropping the pages
+// ahead of it).
+export const FRAME_SOURCES = ['https:', 'tel:', 'mailto:'];
+
 export function contentSecurityPolicy({ scriptHashes = [], connectOrigins = [] }) {
   return [
     "default-src 'self'",
@@ -54,7 +60,7 @@ export function contentSecurityPolicy({ scriptHashes = [], connectOrigins = [] }
     // The screens set computed sizes in style attributes.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' https: data:",
-    'frame-src https:',
+    `frame-src ${FRAME_SOURCES.join(' ')}`,
     ["connect-src 'self'", ...connectOrigins].join(' '),
   ].join('; ');
 }

@@ -38,7 +38,7 @@ describe('the policy of a built page', () => {
     expect(serverOrigins({ VITE_API_BASE_URL: '', VITE_CONFIG_FILE_URL: 'not an address' })).toEqual([]);
     expect(contentSecurityPolicy({ scriptHashes: ["'sha256-x'"], connectOrigins: origins })).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval' 'sha256-x'; style-src 'self' 'unsafe-inline'; " +
-        "img-src 'self' https: data:; frame-src https:; connect-src 'self' https://api.example.com https://cdn.example.net",
+        "img-src 'self' https: data:; frame-src https: tel: mailto:; connect-src 'self' https://api.example.com https://cdn.example.net",
     );
   });
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { adSlotSettings, resetSlotSettings } from './adlantern/ad_settings';
 import { GromoreAds } from './adlantern/gromore_ads';
 import { applyRemoteConfig, ConfigTask } from './config_task';
-import { startTestServer, type TestServer } from './http/test_server';
+import { startTestServer, streamedJsonReply, type TestServer } from './http/test_server';
 import { overrideSettings, resetSettings } from './settings';
 import { CorvaneUtil } from './utilxs/corvane_util';
 
@@ -88,6 +88,13 @@ describe('configuration request', () => {
     applyRemoteConfig(config);
     expect(policy()).toEqual({ isShowAd: true, rcp: 50, SST: 15, aui: 1 });
     expect(logged).toContain('config 参数为空');
+  });
+
+  it('gives an empty map on a reply that streams on past the byte limit, and stops reading it', async () => {
+    const { reply, finished } = streamedJsonReply({ closeall: 1 }, 64 * 1024 * 1024);
+    server.reply('/configtaskv2.json', reply);
+    expect(await ConfigTask.httpGetConfig('c', 'p', '1', '-1', '-1', '', '')).toEqual({});
+    expect(await finished).toMatchObject({ ended: false });
   });
 
   it('gives an empty map on a redirect, without following it to another origin', async () => {

@@ -5,7 +5,7 @@ import {
   replaceSlotSetting,
   type SlotSettingName,
 } from './adlantern/ad_settings';
-import { fetchWithoutRedirect } from '@/http/http_request_configuration';
+import { fetchWithoutRedirect, readReplyBytes } from '@/http/http_request_configuration';
 import { settings } from './settings';
 import { CorvaneUtil, encodeQueryComponent as E } from './utilxs/corvane_util';
 import { debugPrint, errorMessage } from './utilxs/debug_print';
@@ -127,7 +127,7 @@ export class ConfigTask {
         credentials: 'omit',
         signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
       });
-      const text = await response.text();
+      const text = new TextDecoder('utf-8').decode(await readReplyBytes(response));
       if (response.status !== 200) throw new Error(`config status ${response.status}`);
       const parsed: unknown = JSON.parse(text);
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};

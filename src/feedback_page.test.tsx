@@ -105,6 +105,14 @@ describe('feedback page', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('a refusal whose msg is not text shows an empty toast', async () => {
+    server.reply(PATH, { body: { code: 500, msg: { text: '服务繁忙' } } });
+    await open();
+    type('fb-content', '1234567890');
+    submit();
+    await waitFor(() => expect(Loading.content).toMatchObject({ kind: 'toast', text: '' }));
+  });
+
   it('a reply after the page closed opens nothing over the screen below and ends the busy indicator', async () => {
     let release!: () => void;
     server.reply(PATH, { body: { code: 200 }, after: new Promise<void>((r) => (release = r)) });

@@ -6,7 +6,7 @@ import { unitStore } from '@/stores/unit_store';
 import * as api from './http_request';
 import { getRequest, postRequest, type ServerReply } from './http_request_configuration';
 import { authorization, setAuthorization } from './http_url_configuration';
-import { startTestServer, unusedOrigin, type TestServer } from './test_server';
+import { startTestServer, streamedJsonReply, unusedOrigin, type TestServer } from './test_server';
 
 const DEVICE_HEADER = '{"aesEncryptKey":"QUJD","nonce":"0123456789abcdef","cipherText":"WFla"}';
 
@@ -241,5 +241,30 @@ describe('exchange-rate service', () => {
     await api.httpExchange('HKD');
     expect(server.requests[0].query.get('fromCode')).toBe('HKD');
     expect(server.requests[0].headers.deviceinfo).toBe(DEVICE_HEADER);
+  });
+});
+
+describe('a reply is read up to a byte limit', () => {
+  const MiB = 1024 * 1024;
+  const rate = { code: 0, data: { rate: 0.1281 } };
+
+  it('a reply of 900 KiB, in many pieces, is read whole', async () => {
+    const { reply, finished } = streamedJsonReply(rate, 900 * 1024);
+    foreign.reply('/forex', reply);
+    await expect(api.httpExchange('EUR')).resolves.toMatchObject(rate);
+    expect(await finished).toMatchObject({ ended: true });
+  });
+
+  it.each([
+    ['a body that streams on (64 MiB)', 64 * MiB, {}],
+    ['a Content-Length past the limit, the body barely begun', 2 * MiB, { declared: 2 * MiB, stallAt: 64 * 1024 }],
+  ])('%s fails the request and is cancelled', async (_name, size, options) => {
+    const { reply, finished } = streamedJsonReply(rate, size, options);
+    foreign.reply('/forex', reply);
+    await expect(api.httpExchange('EUR')).rejects.toThrow(/larger than/);
+    const { written, ended } = await finished;
+    expect(ended).toBe(false);
+    // Stopped near the limit: what the sockets buffer, not the rest of the body.
+    expect(written).toBeLessThan(16 * MiB);
   });
 });

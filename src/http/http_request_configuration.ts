@@ -36,6 +36,52 @@ export class ReplyFormatError extends Error {
 }
 
 /**
+ * The most a reply may hold. The app's replies are small JSON objects of a few kilobytes; a
+ * body without end (or an address set to a large file) must not be read whole on the page.
+ */
+export const REPLY_BYTE_LIMIT = 1024 * 1024;
+
+export class ReplyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`reply is larger than ${limit} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+/**
+ * The reply's body, read up to `limit` bytes. A longer body, or one whose Content-Length says
+ * so, is cancelled there and fails the request.
+ */
+export async function readReplyBytes(response: Response, limit: number = REPLY_BYTE_LIMIT): Promise<Uint8Array<ArrayBuffer>> {
+  const declared = response.headers.get('Content-Length');
+  if (declared !== null && Number(declared) > limit) {
+    void response.body?.cancel().catch(() => {});
+    throw new ReplyTooLargeError(limit);
+  }
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => {});
+      throw new ReplyTooLargeError(limit);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
  * `fetch` that never follows a redirect. A page's script cannot see where a redirect leads (the
  * browser gives an opaque answer), so every redirect fails the request: a request to one of our
  * servers never reaches another origin with its headers or body.
@@ -96,7 +142,7 @@ async function send(
     credentials: 'omit',
     signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
   });
-  const bytes = await response.arrayBuffer();
+  const bytes = await readReplyBytes(response);
   if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
   const text = new TextDecoder('utf-8').decode(bytes);
   let parsed: unknown;

@@ -91,6 +91,13 @@ describe('SMS countdown', () => {
     expect(events).toEqual(['dark toast 发送太频繁']);
   });
 
+  it('a refusal whose msg is not text shows an empty toast', async () => {
+    const { env, events } = makeEnv({ sendSmsCode: async () => ({ code: 500, msg: { text: '发送太频繁' } }) });
+    tapGetCode(env, '13800138000');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['dark toast ']);
+  });
+
   it('a failed code request leaves the countdown running', async () => {
     const { env, store } = makeEnv({ sendSmsCode: async () => Promise.reject(new Error('offline')) });
     tapGetCode(env, '13800138000');
@@ -126,6 +133,7 @@ describe('phone sign-in checks, in order', () => {
   it.each([
     ['a refusal shows its msg in the dark style', async () => ({ code: 400, msg: '验证码错误' }), ['dark busy <login_toast>', 'dismiss', 'dark toast 验证码错误']],
     ['a code sent as text is no success', async () => ({ code: '200', msg: 'x' }), ['dark busy <login_toast>', 'dismiss', 'dark toast x']],
+    ['a msg that is not text shows as an empty one', async () => ({ code: 400, msg: ['验证码错误'] }), ['dark busy <login_toast>', 'dismiss', 'dark toast ']],
     ['a failed request only dismisses the busy indicator', async () => Promise.reject(new Error('net')), ['dark busy <login_toast>', 'dismiss']],
   ])('%s', async (_n, phoneLogin, expected) => {
     const { env, events } = makeEnv({ phoneLogin });

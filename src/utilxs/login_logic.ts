@@ -3,6 +3,7 @@
 // the two chat apps) comes in through `LoginEnv`, so the rules run under fake timers in tests.
 import type { WeChatSdk } from '@/platform/wechat/wechat';
 import type { QQSdk } from '@/platform/qq/qq';
+import { replyMessage } from './reply_text';
 
 export const PHONE_PATTERN =
   /^[1](([3][0-9])|([4][0,1,4-9])|([5][0-3,5-9])|([6][2,5,6,7])|([7][0-8])|([8][0-9])|([9][0-3,5-9]))[0-9]{8}$/;
@@ -69,10 +70,6 @@ function busy(env: LoginEnv, text: string): void {
   env.showBusy(text);
 }
 
-function msgOf(reply: ServerReplyLike): string {
-  return typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '');
-}
-
 // ---- SMS countdown ---------------------------------------------------------------------
 
 let _timer: ReturnType<typeof setInterval> | null = null;
@@ -106,7 +103,7 @@ export function tapGetCode(env: LoginEnv, phone: string): boolean {
       // A refused request sends no SMS: say why and let the user ask again at once.
       if (!isOk(reply)) {
         stopCountDown(env.store);
-        toast(env, msgOf(reply));
+        toast(env, replyMessage(reply));
       }
     },
     () => {},
@@ -137,7 +134,7 @@ export async function tapLogin(env: LoginEnv, phone: string, code: string, close
     close();
   } else {
     env.dismissBusy();
-    toast(env, msgOf(reply));
+    toast(env, replyMessage(reply));
   }
 }
 
@@ -226,7 +223,7 @@ async function handleQQLogin(env: LoginEnv, close: () => void): Promise<void> {
       close();
     } else {
       env.dismissBusy();
-      toast(env, msgOf(reply));
+      toast(env, replyMessage(reply));
     }
   } else if (result.code === 1) {
     env.dismissBusy();

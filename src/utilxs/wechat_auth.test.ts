@@ -60,6 +60,7 @@ describe('WeChat answers', () => {
   it.each([
     ['success', async () => ({ code: 200 }), ['dark toast 授权成功', 'getAuthList', 'dismiss', 'bindAuth false']],
     ['refusal', async () => ({ code: 500, msg: '已绑定' }), ['dark toast 已绑定', 'dismiss', 'bindAuth false']],
+    ['refusal with a msg that is not text', async () => ({ code: 500, msg: { text: '已绑定' } }), ['dark toast ', 'dismiss', 'bindAuth false']],
     ['no reply', async () => Promise.reject(new Error('net')), ['dismiss', 'bindAuth false']],
   ])('binding, %s: never signs in and always clears bindAuth', async (_n, httpBindAuth, expected) => {
     const { env, events, setBind } = makeEnv({ httpBindAuth });
@@ -76,6 +77,9 @@ describe('WeChat answers', () => {
     const b = makeEnv({ weChatAndQQLogin: async () => Promise.reject(new Error('x')) });
     await handleWeChatAuthResponse(b.env, auth());
     expect(b.events).toEqual(['dismiss']);
+    const c = makeEnv({ weChatAndQQLogin: async () => ({ code: 401, msg: { text: '失败' } }) });
+    await handleWeChatAuthResponse(c.env, auth());
+    expect(c.events).toEqual(['dismiss', 'dark toast ']);
   });
 
   it('drops an answer equal to the one before it', () => {

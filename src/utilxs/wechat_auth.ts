@@ -3,6 +3,7 @@
 import type { WeChatResponse } from '@/platform/wechat/wechat';
 import { WECHAT_SUCCESS } from '@/platform/wechat/wechat';
 import type { ServerReplyLike } from './login_logic';
+import { replyMessage } from './reply_text';
 
 /** Passes a response on unless it equals the one just before it. */
 export function distinctResponses(listener: (r: WeChatResponse) => void): (r: WeChatResponse) => void {
@@ -53,7 +54,7 @@ export async function handleWeChatAuthResponse(env: WeChatAuthEnv, response: WeC
         env.getAuthList();
       } else {
         env.darkStyle();
-        env.toast(String(reply.msg ?? ''));
+        env.toast(replyMessage(reply));
       }
     } catch {
       /* no reply: nothing to say, but the busy indicator must not stay */
@@ -76,6 +77,6 @@ export async function handleWeChatAuthResponse(env: WeChatAuthEnv, response: WeC
   } else {
     env.dismissBusy();
     env.darkStyle();
-    env.toast(String(reply.msg ?? ''));
+    env.toast(replyMessage(reply));
   }
 }

@@ -173,6 +173,9 @@ describe('back and forward of the web page follow the browser history', () => {
     ['a refused link: back to its page, forward stays off', ['link', 'refusedLink'], 'own'],
     ['a link after a refused one', ['refusedLink', 'link'], 'link'],
     ['the system back after a refused link', ['link', 'refusedLink', 'systemBack'], 'systemBack'],
+    // The error page takes the place of the pages ahead: with one, the length stays as it was.
+    ['a refused link with one page ahead: back to its page, forward off', ['link', 'tapBack', 'refusedLink'], 'own'],
+    ['a refused link with two pages ahead', ['link', 'link', 'tapBack', 'tapBack', 'refusedLink'], 'own'],
   ])('%s', (_, steps, last) => {
     const b = new Browser();
     for (const step of steps) {

@@ -124,12 +124,12 @@ export class FrameHistory {
       return 'same';
     }
     if (this.refusing) {
+      // The error page: in an entry of its own, which replaced the one ahead (if any) when the
+      // length is unchanged.
       this.refusing = false;
-      if (above !== before) {
-        this.followed(above, null);
-        this.refusedAt = this.index;
-        return 'refused';
-      }
+      this.followed(above, null);
+      this.refusedAt = this.index;
+      return 'refused';
     }
     if (this.moving) {
       this.moving = false;

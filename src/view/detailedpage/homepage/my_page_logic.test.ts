@@ -105,7 +105,9 @@ describe('account deletion', () => {
   it.each([
     [{ code: 500, msg: '确认语不正确' }, 'toast:确认语不正确'],
     [{ code: '200', msg: '文本代码' }, 'toast:文本代码'],
-    [{ code: 403, msg: 42 }, 'toast:42'],
+    // A msg that is not text shows as an empty one.
+    [{ code: 403, msg: 42 }, 'toast:'],
+    [{ code: 403, msg: { text: '确认语不正确' } }, 'toast:'],
   ])('a reply %j shows its msg, stays signed in and open, and empties the field', async (reply, toast) => {
     const { env, seen } = deletionEnv(() => Promise.resolve(reply));
     await confirmDeletion(env, new RequestGate());
@@ -306,13 +308,16 @@ describe('check-in tap', () => {
     expect(seen).toEqual(steps);
   });
 
-  it('a refusal shows its msg; a failed request says nothing; neither changes the record', async () => {
+  it('a refusal shows its msg (empty when it is not text); a failed request says nothing; neither changes the record', async () => {
     const record = run(3, 0, 0);
     const refused = checkInEnv(record, () => Promise.resolve({ code: 400, msg: '已签到' }));
     await tapCheckIn(refused.env, new RequestGate());
     const failed = checkInEnv(record, () => Promise.reject(new Error('offline')));
     await tapCheckIn(failed.env, new RequestGate());
     expect(refused.seen).toEqual(['ad', 'sign', 'dark toast:已签到']);
+    const odd = checkInEnv(record, () => Promise.resolve({ code: 400, msg: { text: '已签到' } }));
+    await tapCheckIn(odd.env, new RequestGate());
+    expect(odd.seen).toEqual(['ad', 'sign', 'dark toast:']);
     expect(failed.seen).toEqual(['ad', 'sign']);
     expect(record.isComplete).toBe(0);
   });

@@ -2,11 +2,9 @@
 // deletion sentence and the deletion, the refresh, the advertising switch and the check-in card.
 // Everything outside (store, server, overlay, ad bridge) comes in through small env objects.
 import Decimal from 'decimal.js';
+import { replyMessage } from '@/utilxs/reply_text';
 
-/** The reply's "msg" as the toast shows it. */
-export function replyMessage(reply: { msg?: unknown }): string {
-  return typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '');
-}
+export { replyMessage };
 
 /** "" shows the "unknown" text; up to 12 UTF-16 code units show whole; longer names their first 11. */
 export function displayUserName(name: string, unknownText: string): string {

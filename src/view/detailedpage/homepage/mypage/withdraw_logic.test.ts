@@ -16,6 +16,8 @@ describe('amounts on offer', () => {
     ['no amount list', withRemark('{"withdraw":true}'), []],
     ['an empty list', withRemark('{"amount":[]}'), []],
     ['entries that are no numbers are left out', withRemark('{"amount":[1,"5",null,2]}'), [1, 2]],
+    // JSON has no NaN or Infinity, but 1e999 reads as Infinity and -1e999 as -Infinity.
+    ['only positive finite amounts are offered', withRemark('{"amount":[-1,0,-0,1.5,1e999,-1e999,"abc","NaN","Infinity",1e-400,0.01]}'), [1.5, 0.01]],
   ])('%s', (_name, record, amounts) => {
     expect(amountList(record as Record<string, unknown>)).toEqual(amounts);
   });
@@ -49,6 +51,8 @@ describe('WeChat binding label', () => {
     ['only QQ', [{ authType: 1, loginName: 'qq-user' }], '未绑定微信账号，去绑定 >'],
     ['authType as text is no WeChat', [{ authType: '2', loginName: 'x' }], '未绑定微信账号，去绑定 >'],
     ['the first WeChat entry', [{ authType: 1, loginName: 'q' }, { authType: 2, loginName: '小明' }, { authType: 2, loginName: '小红' }], '当前绑定微信账号: 小明'],
+    ['a name that is not text shows as an empty one', [{ authType: 2, loginName: { first: '小明' } }], '当前绑定微信账号: '],
+    ['no name at all', [{ authType: 2 }], '当前绑定微信账号: '],
   ])('%s', (_name, list, label) => {
     expect(bindingLabel(list, zh)).toBe(label);
   });
@@ -97,6 +101,7 @@ describe('withdraw tap', () => {
     ['the second tile sends 10 and says it succeeded', 1, { code: 200 }, [10], 'dark 提现成功'],
     ['a selection past the list sends the last amount', 7, { code: 200 }, [20], 'dark 提现成功'],
     ['a refusal shows its msg', 0, { code: 1001, msg: '积分不足' }, [0.3], 'dark 积分不足'],
+    ['a refusal whose msg is not text shows an empty toast', 0, { code: 1001, msg: { text: '积分不足' } }, [0.3], 'dark '],
   ])('%s', async (_name, index, reply, sent, toast) => {
     const t = env(remark, index, () => Promise.resolve(reply));
     await tapWithdraw(t.e, new RequestGate());
@@ -104,7 +109,13 @@ describe('withdraw tap', () => {
     expect(t.toasts).toEqual([toast]);
   });
 
-  it.each([['{"amount":[]}'], ['not json'], ['{}']])('with no amounts (%s) sends nothing and says why', async (r) => {
+  it('the chosen tile is counted among the amounts offered, past a negative or endless entry', async () => {
+    const t = env('{"amount":[-5,1e999,0.3,10]}', 1, () => Promise.resolve({ code: 200 }));
+    await tapWithdraw(t.e, new RequestGate());
+    expect(t.sent).toEqual([10]);
+  });
+
+  it.each([['{"amount":[]}'], ['not json'], ['{}'], ['{"amount":[-1,0,1e999]}']])('with no amounts (%s) sends nothing and says why', async (r) => {
     const t = env(r, 0, () => Promise.resolve({ code: 200 }));
     await tapWithdraw(t.e, new RequestGate());
     expect(t.sent).toEqual([]);

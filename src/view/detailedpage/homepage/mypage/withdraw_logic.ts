@@ -1,7 +1,8 @@
 // The withdrawal page's rules apart from its drawing: the amounts on offer, the tile labels,
 // the bound WeChat account, and the two taps.
 import Decimal from 'decimal.js';
-import { RequestGate, replyMessage } from '../my_page_logic';
+import { replyMessage, replyText } from '@/utilxs/reply_text';
+import { RequestGate } from '../my_page_logic';
 
 /** The amounts of the record's remark, in tile order; [] when the remark cannot be read. */
 export function amountList(record: Record<string, unknown>): number[] {
@@ -16,8 +17,9 @@ export function amountList(record: Record<string, unknown>): number[] {
   if (typeof parsed !== 'object' || parsed === null) return [];
   const amount = (parsed as Record<string, unknown>).amount;
   if (!Array.isArray(amount)) return [];
-  // An entry that is no number cannot be offered; the others keep their order.
-  return amount.filter((a): a is number => typeof a === 'number' && Number.isFinite(a));
+  // Only a positive finite number can be paid out (a JSON 1e999 reads as Infinity); the others
+  // keep their order.
+  return amount.filter((a): a is number => typeof a === 'number' && Number.isFinite(a) && a > 0);
 }
 
 /** A tile's amount: the shortest exact decimal, no exponent, no trailing zeros or point. */
@@ -40,7 +42,7 @@ export function boundWeChat(authList: ReadonlyArray<Record<string, unknown>>): R
 /** The binding row's label. */
 export function bindingLabel(authList: ReadonlyArray<Record<string, unknown>>, text: (key: string) => string): string {
   const bound = boundWeChat(authList);
-  if (bound) return `${text('current_bound_wx')}: ${String(bound.loginName ?? '')}`;
+  if (bound) return `${text('current_bound_wx')}: ${replyText(bound.loginName)}`;
   return `${text('no_bound_wx')} >`;
 }
 
