@@ -13,6 +13,7 @@ import { appNavigator } from '@/toolkit/navigator';
 import { Loading } from '@/toolkit/loading';
 import { useIsCurrentRoute, useWillPop } from '@/toolkit/route_context';
 import { assetUrl, tileIconUrl } from '@/utilxs/assets';
+import { AvatarImage } from '@/utilxs/avatar_image';
 import { debugPrint } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { languageText } from '@/utilxs/language';
@@ -155,9 +156,8 @@ export const HomePageState = {
   },
 };
 
-const Avatar = observer(function Avatar() {
+export const HomeAvatar = observer(function HomeAvatar() {
   const record = unitStore.usercache as UsercacheUtil;
-  const avatar = record.userAvatar ?? '';
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const id = requestAnimationFrame(() => setShown(true));
@@ -166,11 +166,11 @@ const Avatar = observer(function Avatar() {
   if (!shown) return <span className="home-avatar-slot" />;
   return (
     <OpacityTansWidget>
-      <img
-        className={avatar === '' ? 'home-avatar' : 'home-avatar home-avatar--photo'}
-        src={avatar === '' ? assetUrl(AVATAR_ICON) : avatar}
-        alt=""
-        referrerPolicy="no-referrer"
+      <AvatarImage
+        address={record.userAvatar}
+        builtIn={assetUrl(AVATAR_ICON)}
+        className="home-avatar"
+        photoClassName="home-avatar--photo"
         onClick={myPage.open}
       />
     </OpacityTansWidget>
@@ -252,7 +252,7 @@ export function HomePage() {
     <div id="app-ready" className="home-page">
       <div className="home-header">
         <SearchBox />
-        <Avatar />
+        <HomeAvatar />
       </div>
       <div className="home-body">
         <Groups />

@@ -16,6 +16,7 @@ import { PullToRefresh, RefreshController } from '@/toolkit/pull_to_refresh';
 import { useBuildContext } from '@/toolkit/route_context';
 import { TextEditingController, useControllerText } from '@/toolkit/text_editing_controller';
 import { assetUrl } from '@/utilxs/assets';
+import { AvatarImage } from '@/utilxs/avatar_image';
 import { debugPrint } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { SpreadImage } from '@/utilxs/frame_spread';
@@ -35,7 +36,6 @@ import { WithdrawPage } from './mypage/withdraw_page';
 import {
   PRIVACY_ROW_TOAST,
   RequestGate,
-  avatarSource,
   confirmDeletion,
   displayUserName,
   onRefresh,
@@ -92,19 +92,13 @@ const openUnitManagement = (): void => void pushConversionUnitManagementPage(app
 // ---- Title bar and header ---------------------------------------------------------------
 
 function Avatar({ address }: { address: string }) {
-  const builtIn = assetUrl(AVATAR_ICON);
-  const src = avatarSource(address, builtIn);
-  // A picture that cannot be loaded gives way to the built-in one.
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = failed === src ? builtIn : src;
   return (
-    <img
-      className={`my-avatar${shown === builtIn ? '' : ' my-avatar--network'}`}
+    <AvatarImage
+      address={address}
+      builtIn={assetUrl(AVATAR_ICON)}
+      className="my-avatar"
+      photoClassName="my-avatar--network"
       data-testid="my-avatar"
-      src={shown}
-      alt=""
-      referrerPolicy="no-referrer"
-      onError={() => setFailed(src)}
     />
   );
 }
