@@ -14,6 +14,7 @@ import { Loading } from '@/toolkit/loading';
 import { useIsCurrentRoute, useWillPop } from '@/toolkit/route_context';
 import { assetUrl, tileIconUrl } from '@/utilxs/assets';
 import { AvatarImage } from '@/utilxs/avatar_image';
+import { tapOnKeys } from '@/utilxs/tap_keys';
 import { debugPrint } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { languageText } from '@/utilxs/language';
@@ -156,6 +157,7 @@ export const HomePageState = {
   },
 };
 
+/** The avatar, the way to the account page: a button named like that page's title. */
 export const HomeAvatar = observer(function HomeAvatar() {
   const record = unitStore.usercache as UsercacheUtil;
   const [shown, setShown] = useState(false);
@@ -171,7 +173,11 @@ export const HomeAvatar = observer(function HomeAvatar() {
         builtIn={assetUrl(AVATAR_ICON)}
         className="home-avatar"
         photoClassName="home-avatar--photo"
+        role="button"
+        tabIndex={0}
+        alt={languageText('my')}
         onClick={myPage.open}
+        onKeyDown={tapOnKeys(myPage.open)}
       />
     </OpacityTansWidget>
   );
@@ -182,8 +188,10 @@ const SearchBox = observer(function SearchBox() {
   return (
     <div
       className="home-search"
-      role="search"
+      role="button"
+      tabIndex={0}
       onClick={searchPage.open}
+      onKeyDown={tapOnKeys(searchPage.open)}
     >
       <img className="home-search-icon" src={assetUrl(SEARCH_ICON)} alt="" />
       <FixedSizeText className="home-search-text" text={languageText('search')} />
