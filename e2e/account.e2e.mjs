@@ -285,7 +285,7 @@ async function chineseLeft(page, fixed = []) {
 async function back(page) {
   const top = topPage(page);
   const id = await top.getAttribute('data-route-id');
-  await top.locator('[aria-label=back], [data-testid=pager-back]').first().tap();
+  await top.locator('.acct-bar-back, [aria-label=back], [data-testid=pager-back]').first().tap();
   await page.locator(`.mw-page[data-route-id="${id}"]`).waitFor({ state: 'detached' });
 }
 

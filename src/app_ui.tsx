@@ -8,6 +8,8 @@ import { START_IMAGE } from './splash_page';
 import { homeImageUrls, homeTexts } from './view/home_page';
 import { assetUrl, preloadImages } from './utilxs/assets';
 import { prepareFonts } from './utilxs/fonts';
+import { followInterfaceLanguage } from './utilxs/document_language';
+import { unitStore } from './stores/unit_store';
 
 import { SplashPage } from './splash_page';
 import { HomePage } from './view/home_page';
@@ -32,4 +34,9 @@ export const appRoutes: AppRoutes = {
 export function prepareFirstScreens(): Promise<void> {
   prepareFonts(homeTexts());
   return preloadImages([assetUrl(START_IMAGE), ...homeImageUrls()]);
+}
+
+/** The page's `lang` follows the interface language from the first screen on; once per page. */
+export function followDocumentLanguage(): void {
+  followInterfaceLanguage(() => unitStore.defLang);
 }

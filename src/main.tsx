@@ -122,6 +122,7 @@ export async function openAPP(): Promise<void> {
   await orientationLock().lockPortrait();
   const loaded = await ui;
   await linked;
+  loaded.followDocumentLanguage();
   performance.mark('marlowick-open-app');
   const { root, element } = (appRoot ??= createAppRoot(loaded));
   document.getElementById('root')!.append(element);

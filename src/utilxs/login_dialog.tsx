@@ -1,10 +1,12 @@
 // The sign-in dialog: phone number with SMS code, WeChat, QQ, and the agreement tick.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { unitStore } from '@/stores/unit_store';
 import { languageText } from './language';
 import { FixedSizeText } from './fixed_size_text';
 import { assetUrl } from './assets';
+import { controlName } from './control_names';
+import { tapOnKeys } from './tap_keys';
 import { showDialog } from '@/toolkit/dialog';
 import type { BuildContext } from '@/toolkit/navigator';
 import { useBuildContext } from '@/toolkit/route_context';
@@ -37,6 +39,7 @@ const LoginDialog = observer(function LoginDialog() {
   const checked = unitStore.isChecked;
   const close = () => route.pop();
   const env = loginEnv();
+  const agreeText = useId();
 
   // The fields have no maxLength: the browser would cut a paste before the digits are picked
   // out of it ("138 0013 8000" to "138 0013 80"), so the digits come first, then the limit.
@@ -59,11 +62,13 @@ const LoginDialog = observer(function LoginDialog() {
   const link = (text: string, open: () => void) => (
     <span
       role="link"
+      tabIndex={0}
       className="login-link"
       onClick={(e) => {
         e.stopPropagation();
         open();
       }}
+      onKeyDown={tapOnKeys(open, 'link')}
     >
       {text}
     </span>
@@ -76,7 +81,15 @@ const LoginDialog = observer(function LoginDialog() {
       <div className="login-head">
         <span className="login-head-spacer" />
         <FixedSizeText className="login-title" text={languageText('login/regist')} textAlign="center" />
-        <img src={assetUrl('assets/images/close_icon_login.png')} alt="" className="login-close" onClick={close} />
+        <img
+          src={assetUrl('assets/images/close_icon_login.png')}
+          alt={controlName('close')}
+          role="button"
+          tabIndex={0}
+          className="login-close"
+          onClick={close}
+          onKeyDown={tapOnKeys(close)}
+        />
       </div>
       <div className="login-phone-row">
         <input
@@ -131,12 +144,17 @@ const LoginDialog = observer(function LoginDialog() {
         ))}
       </div>
       <div className="login-agree" onClick={() => unitStore.updateIsChecked()}>
+        {/* The tick is the checkbox, named by the sentence beside it (whose links are controls of their own). */}
         <img
           src={assetUrl(checked ? 'assets/images/agree_icon_sel.png' : 'assets/images/agree_icon.png')}
-          alt=""
+          role="checkbox"
+          aria-checked={checked}
+          aria-labelledby={agreeText}
+          tabIndex={0}
           className={checked ? 'login-tick checked' : 'login-tick'}
+          onKeyDown={tapOnKeys(() => unitStore.updateIsChecked())}
         />
-        <span className="login-agree-text">
+        <span className="login-agree-text" id={agreeText}>
           {languageText('agree')}
           {link(agreement, pushUserAgreementPage)}
           {link(privacy, pushPrivacyPolicyPage)}

@@ -13,6 +13,8 @@ import { appNavigator } from '@/toolkit/navigator';
 import { Loading } from '@/toolkit/loading';
 import { useIsCurrentRoute, useWillPop } from '@/toolkit/route_context';
 import { assetUrl, tileIconUrl } from '@/utilxs/assets';
+import { AvatarImage } from '@/utilxs/avatar_image';
+import { tapOnKeys } from '@/utilxs/tap_keys';
 import { debugPrint } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { languageText } from '@/utilxs/language';
@@ -155,9 +157,9 @@ export const HomePageState = {
   },
 };
 
-const Avatar = observer(function Avatar() {
+/** The avatar, the way to the account page: a button named like that page's title. */
+export const HomeAvatar = observer(function HomeAvatar() {
   const record = unitStore.usercache as UsercacheUtil;
-  const avatar = record.userAvatar ?? '';
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const id = requestAnimationFrame(() => setShown(true));
@@ -166,12 +168,16 @@ const Avatar = observer(function Avatar() {
   if (!shown) return <span className="home-avatar-slot" />;
   return (
     <OpacityTansWidget>
-      <img
-        className={avatar === '' ? 'home-avatar' : 'home-avatar home-avatar--photo'}
-        src={avatar === '' ? assetUrl(AVATAR_ICON) : avatar}
-        alt=""
-        referrerPolicy="no-referrer"
+      <AvatarImage
+        address={record.userAvatar}
+        builtIn={assetUrl(AVATAR_ICON)}
+        className="home-avatar"
+        photoClassName="home-avatar--photo"
+        role="button"
+        tabIndex={0}
+        alt={languageText('my')}
         onClick={myPage.open}
+        onKeyDown={tapOnKeys(myPage.open)}
       />
     </OpacityTansWidget>
   );
@@ -182,8 +188,10 @@ const SearchBox = observer(function SearchBox() {
   return (
     <div
       className="home-search"
-      role="search"
+      role="button"
+      tabIndex={0}
       onClick={searchPage.open}
+      onKeyDown={tapOnKeys(searchPage.open)}
     >
       <img className="home-search-icon" src={assetUrl(SEARCH_ICON)} alt="" />
       <FixedSizeText className="home-search-text" text={languageText('search')} />
@@ -252,7 +260,7 @@ export function HomePage() {
     <div id="app-ready" className="home-page">
       <div className="home-header">
         <SearchBox />
-        <Avatar />
+        <HomeAvatar />
       </div>
       <div className="home-body">
         <Groups />

@@ -7,6 +7,7 @@ import { appExit } from '@/platform/exit/exit';
 import { pushPrivacyPolicyPage, pushUserAgreementPage } from '@/routes';
 import { agree, type AgreeEnv } from './privacy_consent_logic';
 import './privacy_consent_dialog.css';
+import { tapOnKeys } from '@/utilxs/tap_keys';
 
 export const PERMISSION_TEXT = [
   '帮助您了解我们收集、使用、存储和共享个人信息的情况，以及您所享有的相关权利。\n',
@@ -54,7 +55,7 @@ function ConsentDialog({ deps, close }: { deps: ConsentDialogDeps; close: () => 
   // Back never closes the notice: it ends the app, like "不同意".
   useWillPop(endApp);
   const link = (text: string, onTap: () => void, cls: string) => (
-    <span role="link" className={`consent-link ${cls}`} onClick={onTap}>
+    <span role="link" tabIndex={0} className={`consent-link ${cls}`} onClick={onTap} onKeyDown={tapOnKeys(onTap, 'link')}>
       {text}
     </span>
   );

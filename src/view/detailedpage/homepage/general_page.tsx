@@ -9,6 +9,7 @@ import type { BuildContext } from '@/toolkit/navigator';
 import { useOptionalBuildContext, useWillPop } from '@/toolkit/route_context';
 import { debugPrint, errorMessage } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
+import { controlName } from '@/utilxs/control_names';
 import { conversionMap, showConversionPage, type ConversionPage } from './generalpage/conversion_map';
 import './general_page.css';
 
@@ -67,6 +68,8 @@ export function GeneralPage(): ReactElement {
   const start = Math.min(Math.max(0, state.pageController.initialPage), Math.max(0, count - 1));
   const scroller = useRef<HTMLDivElement | null>(null);
   const current = useRef(start);
+  // Only the page shown is read out and reached by Tab; those beside it are inert.
+  const [shown, setShown] = useState(start);
   // Pages are built when they first come near the screen and then stay alive until the pager closes.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start - 1, start, start + 1]));
 
@@ -90,6 +93,7 @@ export function GeneralPage(): ReactElement {
     });
     if (i === current.current) return;
     current.current = i;
+    setShown(i);
     runInAction(() => {
       unitStore.selectedConversion = i;
       unitStore.selectGeneral = -1;
@@ -123,7 +127,7 @@ export function GeneralPage(): ReactElement {
       <div className="mw-pager-header">
         <button
           type="button"
-          aria-label="返回"
+          aria-label={controlName('back')}
           data-testid="pager-back"
           className="mw-pager__back"
           onClick={onBack}
@@ -136,7 +140,14 @@ export function GeneralPage(): ReactElement {
         <div className="mw-pager-gap" />
         <div className="mw-pager" ref={scroller} onScroll={onScroll} data-testid="pager">
           {state.pages.map((page, i) => (
-            <div className="mw-pager__page" key={i} data-testid="pager-page" data-page-index={i}>
+            <div
+              className="mw-pager__page"
+              key={i}
+              data-testid="pager-page"
+              data-page-index={i}
+              inert={i !== shown}
+              aria-hidden={i !== shown || undefined}
+            >
               {built.has(i) && page ? showConversionPage(page) : null}
             </div>
           ))}

@@ -1,6 +1,6 @@
 // The account page: the user's avatar and name, the entries to the service pages, the
 // personalised-advertising switch, sign-out and account deletion, the ICP line and a banner.
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { unitStore } from '@/stores/unit_store';
 import { GromoreAds } from '@/adlantern/gromore_ads';
@@ -16,6 +16,8 @@ import { PullToRefresh, RefreshController } from '@/toolkit/pull_to_refresh';
 import { useBuildContext } from '@/toolkit/route_context';
 import { TextEditingController, useControllerText } from '@/toolkit/text_editing_controller';
 import { assetUrl } from '@/utilxs/assets';
+import { AvatarImage } from '@/utilxs/avatar_image';
+import { controlName } from '@/utilxs/control_names';
 import { debugPrint } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { SpreadImage } from '@/utilxs/frame_spread';
@@ -23,6 +25,7 @@ import { signSuccess } from '@/utilxs/general_constants';
 import { languageText } from '@/utilxs/language';
 import { login } from '@/utilxs/login_dialog';
 import { proportion } from '@/utilxs/screen';
+import { tapOnKeys } from '@/utilxs/tap_keys';
 import { UsercacheUtil } from '@/utilxs/user_cache_util';
 import { privacyPolicyPageBuilder, userAgreementPageBuilder } from '@/view/detailedpage/new_web';
 import { FeedbackPage } from '@/feedback_page';
@@ -35,7 +38,6 @@ import { WithdrawPage } from './mypage/withdraw_page';
 import {
   PRIVACY_ROW_TOAST,
   RequestGate,
-  avatarSource,
   confirmDeletion,
   displayUserName,
   onRefresh,
@@ -92,19 +94,13 @@ const openUnitManagement = (): void => void pushConversionUnitManagementPage(app
 // ---- Title bar and header ---------------------------------------------------------------
 
 function Avatar({ address }: { address: string }) {
-  const builtIn = assetUrl(AVATAR_ICON);
-  const src = avatarSource(address, builtIn);
-  // A picture that cannot be loaded gives way to the built-in one.
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = failed === src ? builtIn : src;
   return (
-    <img
-      className={`my-avatar${shown === builtIn ? '' : ' my-avatar--network'}`}
+    <AvatarImage
+      address={address}
+      builtIn={assetUrl(AVATAR_ICON)}
+      className="my-avatar"
+      photoClassName="my-avatar--network"
       data-testid="my-avatar"
-      src={shown}
-      alt=""
-      referrerPolicy="no-referrer"
-      onError={() => setFailed(src)}
     />
   );
 }
@@ -194,6 +190,7 @@ export const SignCard = observer(function SignCard({ context }: { context?: Buil
           className="sign-card-button"
           data-testid="sign-card-button"
           data-done={model.button === 'done'}
+          aria-label={model.button === 'done' ? languageText('checked_in') : controlName('check_in')}
           aria-disabled={running || undefined}
           onClick={onCheckIn}
         />
@@ -211,23 +208,38 @@ interface RowProps {
   testId: string;
   onTap: () => void;
   right?: ReactNode;
+  /** Set when `right` is a control of its own, which the text names by this id. */
+  textId?: string;
 }
 
-const Row = observer(function Row({ icon, placeholder, textKey, testId, onTap, right }: RowProps) {
+const Row = observer(function Row({ icon, placeholder, textKey, testId, onTap, right, textId }: RowProps) {
+  const text = languageText(textKey);
+  const rightSide = (
+    <div className="my-row-right">{right ?? <SpreadImage src={ARROW} className="my-row-arrow" placeholder={ARROW_PLACEHOLDER} />}</div>
+  );
+  if (textId) {
+    // A control never sits inside another: the row's text is the button here, beside the control.
+    return (
+      <div className="my-row" data-testid={testId} onClick={onTap}>
+        <SpreadImage src={icon} className="my-row-icon" placeholder={placeholder} />
+        <FixedSizeText
+          id={textId}
+          className="my-row-text"
+          text={text}
+          overflow="ellipsis"
+          role="button"
+          tabIndex={0}
+          onKeyDown={tapOnKeys(onTap)}
+        />
+        {rightSide}
+      </div>
+    );
+  }
   return (
-    <div
-      className="my-row"
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) onTap();
-      }}
-    >
+    <div className="my-row" role="button" tabIndex={0} data-testid={testId} onClick={onTap} onKeyDown={tapOnKeys(onTap)}>
       <SpreadImage src={icon} className="my-row-icon" placeholder={placeholder} />
-      <FixedSizeText className="my-row-text" text={languageText(textKey)} overflow="ellipsis" />
-      <div className="my-row-right">{right ?? <SpreadImage src={ARROW} className="my-row-arrow" placeholder={ARROW_PLACEHOLDER} />}</div>
+      <FixedSizeText className="my-row-text" text={text} overflow="ellipsis" />
+      {rightSide}
     </div>
   );
 });
@@ -236,7 +248,7 @@ const LanguageName = observer(function LanguageName() {
   return <FixedSizeText className="my-row-value" text={unitStore.lang[unitStore.defLang] ?? ''} />;
 });
 
-const PrivacySwitch = observer(function PrivacySwitch() {
+const PrivacySwitch = observer(function PrivacySwitch({ labelledBy }: { labelledBy: string }) {
   const on = unitStore.hasPrivacy;
   const toggle = (e: React.MouseEvent) => {
     // The switch alone toggles; the rest of the row explains.
@@ -251,7 +263,16 @@ const PrivacySwitch = observer(function PrivacySwitch() {
     });
   };
   return (
-    <button type="button" className="my-switch" data-testid="my-privacy-switch" data-on={on} aria-pressed={on} onClick={toggle}>
+    <button
+      type="button"
+      role="switch"
+      className="my-switch"
+      data-testid="my-privacy-switch"
+      data-on={on}
+      aria-checked={on}
+      aria-labelledby={labelledBy}
+      onClick={toggle}
+    >
       <SpreadImage
         key={on ? 'on' : 'off'}
         src={on ? 'assets/images/radio_open_icon.png' : 'assets/images/radio_close_icon.png'}
@@ -271,13 +292,14 @@ function explainPrivacy(): void {
 const Divider = () => <div className="my-divider" />;
 
 const SecondCard = observer(function SecondCard({ state }: { state: MyPageState }) {
+  const adsText = useId();
   // [icon, placeholder colour, text key, test id, tap, right side]
   const rows: Array<[string, string, string, string, () => void, ReactNode?]> = [
     ['service_icon', '#FFD362', 'WDZN-BYJ', 'my-row-service', () => push(customerServicePageBuilder, 'CustomerServicePage')],
     ['policy_icon', '#38DCA1', 'privacy_policy', 'my-row-privacy', () => push(privacyPolicyPageBuilder, 'NewWeb')],
     ['agreement_icon', '#FFAF65', 'user_agreement', 'my-row-agreement', () => push(userAgreementPageBuilder, 'NewWeb')],
     ['opinion_icon', '#887DFF', 'feedback', 'my-row-feedback', () => push(() => <FeedbackPage />, 'FeedbackPage')],
-    ['edition_icon', '#6494F1', 'current_version', 'my-row-ads', explainPrivacy, <PrivacySwitch />],
+    ['edition_icon', '#6494F1', 'current_version', 'my-row-ads', explainPrivacy, <PrivacySwitch labelledBy={adsText} />],
   ];
   if (record().isLoginState) rows.push(['logout_icon', '#C18952', 'unsubscribe', 'my-row-delete', state.closeAccount]);
   return (
@@ -285,7 +307,15 @@ const SecondCard = observer(function SecondCard({ state }: { state: MyPageState 
       {rows.map(([icon, placeholder, textKey, testId, onTap, right], i) => (
         <Fragment key={testId}>
           {i > 0 && <Divider />}
-          <Row icon={`assets/images/${icon}.png`} placeholder={placeholder} textKey={textKey} testId={testId} onTap={onTap} right={right} />
+          <Row
+            icon={`assets/images/${icon}.png`}
+            placeholder={placeholder}
+            textKey={textKey}
+            testId={testId}
+            onTap={onTap}
+            right={right}
+            textId={testId === 'my-row-ads' ? adsText : undefined}
+          />
         </Fragment>
       ))}
     </div>

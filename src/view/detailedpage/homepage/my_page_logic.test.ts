@@ -3,7 +3,6 @@ import { languageTextIn } from '@/utilxs/language';
 import {
   RequestGate,
   addPoints,
-  avatarSource,
   confirmDeletion,
   confirmSentence,
   displayUserName,
@@ -35,22 +34,6 @@ describe('user name in the header', () => {
     ['😀😀😀😀😀😀a', 0, '😀😀😀😀😀\uD83D'],
   ])('%j in language %i shows %j', (name, lang, shown) => {
     expect(displayUserName(name, languageTextIn(lang, 'unknown'))).toBe(shown);
-  });
-});
-
-describe('avatar address', () => {
-  const builtIn = '/assets/images/logo_img_my.svg';
-  it.each([
-    ['', builtIn],
-    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['http://127.0.0.1:8080/a.png', 'http://127.0.0.1:8080/a.png'],
-    ['javascript:alert(1)', builtIn],
-    ['data:image/png;base64,AAAA', builtIn],
-    ['file:///etc/passwd', builtIn],
-    ['/relative/a.png', builtIn],
-    [null, builtIn],
-  ])('%j loads %j', (address, src) => {
-    expect(avatarSource(address, builtIn)).toBe(src);
   });
 });
 

@@ -1,4 +1,4 @@
-// The account page's rules apart from its drawing: the name shown, the avatar address, the
+// The account page's rules apart from its drawing: the name shown, the
 // deletion sentence and the deletion, the refresh, the advertising switch and the check-in card.
 // Everything outside (store, server, overlay, ad bridge) comes in through small env objects.
 import Decimal from 'decimal.js';
@@ -10,17 +10,6 @@ export { replyMessage };
 export function displayUserName(name: string, unknownText: string): string {
   if (name === '') return unknownText;
   return name.length <= 12 ? name : name.slice(0, 11);
-}
-
-/** The avatar picture's address: only a web address is loaded; anything else is the built-in picture. */
-export function avatarSource(userAvatar: unknown, builtIn: string): string {
-  if (typeof userAvatar !== 'string' || userAvatar === '') return builtIn;
-  try {
-    const url = new URL(userAvatar);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? userAvatar : builtIn;
-  } catch {
-    return builtIn;
-  }
 }
 
 /** The sentence the deletion request confirms with: "我" + word + "注销账号". */

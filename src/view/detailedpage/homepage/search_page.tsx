@@ -14,6 +14,7 @@ import { argbToCss } from '@/utilxs/colour';
 import { DialogFrame, DialogText } from '@/utilxs/dialog_frame';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { languageText } from '@/utilxs/language';
+import { controlName } from '@/utilxs/control_names';
 import { proportion, screenSize } from '@/utilxs/screen';
 import { FitText } from './generalpage/fit_text';
 import { generalPageBuilder } from './general_page';
@@ -195,7 +196,7 @@ const SearchField = observer(function SearchField({ state }: { state: SearchPage
         <button
           type="button"
           className="search-box__clear"
-          aria-label="清除"
+          aria-label={controlName('clear')}
           // Keeps the focus in the field, so the keyboard stays up.
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => state.clear()}
@@ -322,7 +323,7 @@ export function SearchPage(): ReactElement {
           <button
             type="button"
             className="search-page__back"
-            aria-label="返回"
+            aria-label={controlName('back')}
             onClick={() => void context?.navigator.maybePop()}
           />
         )}

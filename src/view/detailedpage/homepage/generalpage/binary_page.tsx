@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { OpacityTansWidget } from '@/utilxs/opacity_animation';
 import { proportion } from '@/utilxs/screen';
@@ -47,6 +47,7 @@ function BinaryView() {
   const pitch = ROW_PITCH * proportion;
   const list = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState({ first: 0, last: 24 });
+  const header = useId();
   // Only the rows in view (and a few beyond) are built, so scrolling stays smooth.
   const onScroll = (el: HTMLDivElement) => {
     const first = Math.max(0, Math.floor(el.scrollTop / pitch) - overscan);
@@ -66,10 +67,19 @@ function BinaryView() {
   for (let n = range.first; n <= range.last; n++) rows.push(<BinaryRowView key={n} n={n} top={n * pitch} />);
   return (
     <div data-page="BinaryPage" className="binary-page">
-      <div className="binary-header">
+      <div className="binary-header" id={header}>
         <Cells texts={titles} className="binary-title" />
       </div>
-      <div data-testid="binary-list" className="binary-list" ref={list} onScroll={(e) => onScroll(e.currentTarget)}>
+      {/* Focusable, so that a keyboard scrolls the table too. */}
+      <div
+        data-testid="binary-list"
+        className="binary-list"
+        ref={list}
+        onScroll={(e) => onScroll(e.currentTarget)}
+        role="region"
+        aria-labelledby={header}
+        tabIndex={0}
+      >
         {/* The rows stand where the pitch puts them; only those near the view are built. */}
         <div className="binary-rows" style={{ height: rowCount * pitch }}>
           {rows}

@@ -28,7 +28,8 @@ export class CalculatorPage {
 
 const CalculatorDisplay = observer(function CalculatorDisplay({ page }: { page: CalculatorPage }) {
   return (
-    <div ref={page.scrollController.ref} data-testid="calculator-display" className="calculator-display">
+    // A polite live region: a screen reader reads the expression and the result as they change.
+    <div ref={page.scrollController.ref} data-testid="calculator-display" className="calculator-display" role="status">
       <div className="calculator-display-inner">
         <FixedSizeText className="calculator-result" text={unitStore.result} textAlign="right" />
       </div>

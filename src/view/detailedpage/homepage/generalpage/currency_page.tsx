@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currencys, writeListRow, type CurrencyRow } from '@/list_loaders';
 import { unitStore } from '@/stores/unit_store';
@@ -64,7 +64,9 @@ export class CurrencyPage {
   }
 }
 
-function AmountBox({ text, input, onTap }: { text: string; input: boolean; onTap: () => void }) {
+/** The amount of a row; named by its currency and amount (`nameId` is the currency's text). */
+function AmountBox({ text, input, onTap, nameId }: { text: string; input: boolean; onTap: () => void; nameId: string }) {
+  const amountId = useId();
   const inner = AMOUNT_WIDTH * proportion - AMOUNT_HEIGHT * proportion;
   // The amount's own size is not scaled: it shrinks from 20 to 10 to fit, then is cut.
   const fontSize = fittedFontSize(text, 20, inner, 10);
@@ -73,9 +75,10 @@ function AmountBox({ text, input, onTap }: { text: string; input: boolean; onTap
       type="button"
       className={input ? 'currency-amount currency-amount--input' : 'currency-amount'}
       data-amount={input ? 'input' : 'output'}
+      aria-labelledby={`${nameId} ${amountId}`}
       onClick={onTap}
     >
-      <FixedSizeText className="currency-amount-text" text={text} textAlign="right" overflow="ellipsis" style={{ fontSize }} />
+      <FixedSizeText id={amountId} className="currency-amount-text" text={text} textAlign="right" overflow="ellipsis" style={{ fontSize }} />
     </button>
   );
 }
@@ -84,15 +87,16 @@ const CurrencyRows = observer(function CurrencyRows({ page }: { page: CurrencyPa
   const group = unitStore.currencyGroup;
   const inputIndex = unitStore.defaultSelectCurrency;
   const texts = currencyRowTexts(observedCustomConversion(), group, inputIndex, unitStore.currency);
+  const ids = useId();
   return (
     <div className="currency-rows">
       {group.map((row, i) => (
         <div key={i} data-currency-row={row[1]} className="currency-row">
           <button type="button" className="currency-name" data-currency-name={i} onClick={() => page.currencyDialog(null, i)}>
-            <FixedSizeText className="currency-name-text" text={row[0] + row[1]} overflow="ellipsis" />
+            <FixedSizeText id={`${ids}${i}`} className="currency-name-text" text={row[0] + row[1]} overflow="ellipsis" />
             <img className="currency-name-arrow" src={assetUrl('assets/images/arroe_icon_circular.png')} alt="" />
           </button>
-          <AmountBox text={texts[i]!} input={i === inputIndex} onTap={() => page.selectRow(i)} />
+          <AmountBox text={texts[i]!} input={i === inputIndex} onTap={() => page.selectRow(i)} nameId={`${ids}${i}`} />
         </div>
       ))}
     </div>

@@ -1,10 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { computed, reaction, runInAction } from 'mobx';
 import type Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { FitText, fittedFontSize } from './fit_text';
 import { UsNumberTextInputFormatter, resultOfField, resultValue } from './us_number_formatter';
 import { proportion } from '@/utilxs/screen';
+import { controlName } from '@/utilxs/control_names';
+import { tapOnKeys } from '@/utilxs/tap_keys';
 import './general_list_page.css';
 
 /** What the list reads of a unit: its display text and symbol. */
@@ -104,12 +106,16 @@ const UnitRowView = memo(function UnitRowView({ index, symbol, name, animate, sc
   const style = useMemo(() => (entering ? { animationDelay: `${index * 33}ms` } : undefined), [entering, index]);
   const labelWidth = LABEL_WIDTH * scale;
   return (
+    // A button named by its contents: the value, the symbol and the unit's name.
     <div
       className={entering ? 'mw-unit-row mw-unit-row--enter' : 'mw-unit-row'}
       style={style}
       data-testid="unit-row"
       data-index={index}
+      role="button"
+      tabIndex={0}
       onClick={() => onTap(index)}
+      onKeyDown={tapOnKeys(() => onTap(index))}
     >
       {/* The list writes the value (see UnitList); React only makes the cell. */}
       <span
@@ -201,8 +207,8 @@ interface FieldControl {
   onClear: () => void;
 }
 
-/** The selected unit's symbol and name; follows the rows and the converter. */
-const PanelUnitLabel = observer(function PanelUnitLabel({ pageStore }: { pageStore: ListPageStore }) {
+/** The selected unit's symbol and name; follows the rows and the converter. It names the field. */
+const PanelUnitLabel = observer(function PanelUnitLabel({ pageStore, id }: { pageStore: ListPageStore; id: string }) {
   const scale = proportion;
   // Like the rows, it re-renders when its texts change, not at each keystroke's rewrite of `generals`.
   const selected = useMemo(
@@ -221,7 +227,7 @@ const PanelUnitLabel = observer(function PanelUnitLabel({ pageStore }: { pageSto
   const { symbol, name } = label;
   const width = PANEL_LABEL_WIDTH * scale;
   return (
-    <div className="mw-panel-label">
+    <div className="mw-panel-label" id={id}>
       <FitText text={symbol} size={LABEL_SIZE} width={width} align="center" testId="panel-symbol" />
       <FitText text={name} size={LABEL_SIZE} width={width} align="center" testId="panel-name" />
     </div>
@@ -236,7 +242,7 @@ const ClearIcon = observer(function ClearIcon({ pageStore, onClear }: { pageStor
   return (
     <button
       type="button"
-      aria-label="清除"
+      aria-label={controlName('clear')}
       data-testid="clear-input"
       className="mw-icon-button mw-clear-input"
       // Keeps the keyboard up: the field does not lose the focus to the icon.
@@ -249,6 +255,7 @@ const ClearIcon = observer(function ClearIcon({ pageStore, onClear }: { pageStor
 
 const InputPanel = observer(function InputPanel({ pageStore, field }: PanelProps) {
   const [focused, setFocused] = useState(false);
+  const unitLabel = useId();
   // The field takes the keyboard focus whenever the panel comes up.
   useLayoutEffect(() => {
     field.input?.focus();
@@ -269,6 +276,7 @@ const InputPanel = observer(function InputPanel({ pageStore, field }: PanelProps
           autoCorrect="off"
           spellCheck={false}
           placeholder="请输入正确的数字"
+          aria-labelledby={unitLabel}
           defaultValue={field.text}
           onInput={field.onInput}
           onFocus={() => setFocused(true)}
@@ -280,10 +288,10 @@ const InputPanel = observer(function InputPanel({ pageStore, field }: PanelProps
         <ClearIcon pageStore={pageStore} onClear={field.onClear} />
       </div>
       <div className="mw-input-panel-side">
-        <PanelUnitLabel pageStore={pageStore} />
+        <PanelUnitLabel pageStore={pageStore} id={unitLabel} />
         <button
           type="button"
-          aria-label="关闭"
+          aria-label={controlName('close')}
           data-testid="close-panel"
           className="mw-icon-button mw-close-panel"
           onClick={() => {

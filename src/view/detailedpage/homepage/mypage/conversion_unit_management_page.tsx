@@ -15,6 +15,7 @@ import { argbToCss } from '@/utilxs/colour';
 import { DialogFrame, DialogText } from '@/utilxs/dialog_frame';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { languageText } from '@/utilxs/language';
+import { controlName } from '@/utilxs/control_names';
 import { OpacityTansWidget } from '@/utilxs/opacity_animation';
 import { proportion } from '@/utilxs/screen';
 import { FitText } from '../generalpage/fit_text';
@@ -349,7 +350,7 @@ const Header = observer(function Header({ state, context }: { state: ConversionU
         <button
           type="button"
           className="cum-header__back"
-          aria-label="返回"
+          aria-label={controlName('back')}
           onClick={() => context && popCurrentRoute(context)}
         />
         <FixedSizeText className="cum-header__title" text={languageText('CUM')} overflow="ellipsis" />

@@ -5,6 +5,7 @@ import { useBuildContext } from '@/toolkit/route_context';
 import { assetUrl } from '@/utilxs/assets';
 import { popCurrentRoute } from '@/utilxs/back_handlers';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
+import { controlName } from '@/utilxs/control_names';
 import { SpreadImage } from '@/utilxs/frame_spread';
 import { languageText } from '@/utilxs/language';
 import './page_title_bar.css';
@@ -15,7 +16,7 @@ export const PageTitleBar = observer(function PageTitleBar({ titleKey, tone }: {
   return (
     <div className={`acct-bar acct-bar--${tone}`}>
       <div className="acct-bar-row">
-        <button type="button" className="acct-bar-back" aria-label="back" onClick={() => popCurrentRoute(route)}>
+        <button type="button" className="acct-bar-back" aria-label={controlName('back')} onClick={() => popCurrentRoute(route)}>
           {white ? (
             <SpreadImage src="assets/images/return_icon_black.png" className="acct-bar-arrow" />
           ) : (

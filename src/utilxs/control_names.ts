@@ -1,0 +1,22 @@
+// Names for screen readers of the controls drawn as a picture only (arrows, crosses): the text
+// table has no texts for them. In the table's order: Simplified, Traditional Chinese, English.
+import { unitStore } from '@/stores/unit_store';
+
+const names = {
+  back: ['返回', '返回', 'Back'],
+  check_in: ['签到', '簽到', 'Check in'],
+  clear: ['清除', '清除', 'Clear'],
+  close: ['关闭', '關閉', 'Close'],
+} as const satisfies Record<string, readonly [string, string, string]>;
+
+export type ControlNameKey = keyof typeof names;
+
+/** The name of control `key` in language `lang` (0, 1 or 2; anything else reads as 0). */
+export function controlNameIn(lang: number, key: ControlNameKey): string {
+  return names[key][lang === 1 || lang === 2 ? lang : 0];
+}
+
+/** The name of control `key` in the current interface language. */
+export function controlName(key: ControlNameKey): string {
+  return controlNameIn(unitStore.defLang, key);
+}
