@@ -59,8 +59,13 @@ function Home() {
 
 createRoot(document.getElementById('root')!).render(<NavigatorHost home={() => <Home />} />);
 
-// Opened once the column is laid out (the scale is measured there).
-requestAnimationFrame(() => {
+// Opened once the column is laid out (the scale is measured there): the root draws it a frame
+// or more after this script has run.
+function whenLaidOut(then: () => void): void {
+  if (document.querySelector('.mw-column')) then();
+  else requestAnimationFrame(() => whenLaidOut(then));
+}
+whenLaidOut(() => {
   const open = q.get('open');
   if (open === 'success') signSuccess();
   if (open === 'withdraw') void appNavigator.push(() => <WithdrawPage />, { name: 'WithdrawPage' });

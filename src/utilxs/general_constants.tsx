@@ -61,6 +61,8 @@ export function signSuccessModel(record: Record<string, unknown>, points: unknow
 const COIN = 'assets/images/coin_icon_sign.png';
 /** A grid cell's width: the panel's 300 less 2 x 18 margins and 3 x 10 gaps, over 4 columns. */
 const CELL_WIDTH = (300 - 36 - 30) / 4;
+/** The accept button's 180 less room for its rounded ends (its 39 height) on either side. */
+const ACCEPT_LABEL_WIDTH = 180 - 2 * 18;
 const CAPTION_COLOURS = { done: '#999999', tomorrow: '#F55D31', later: '#333333' } as const;
 
 function SignSuccessDialog({ model }: { model: SignSuccessModel }) {
@@ -99,7 +101,8 @@ function SignSuccessDialog({ model }: { model: SignSuccessModel }) {
       </div>
       <FixedSizeText className="sign-success-balance" text={model.balance} textAlign="center" />
       <button type="button" className="sign-success-accept" onClick={accept}>
-        <FixedSizeText text={model.button} />
+        {/* One line clear of the pill's rounded ends: a long label shrinks to the dialog's smallest size, then ends in "…". */}
+        <FitText text={model.button} size={16 * p} width={ACCEPT_LABEL_WIDTH * p} minSize={12 * p} align="center" weight={700} />
       </button>
     </div>
   );

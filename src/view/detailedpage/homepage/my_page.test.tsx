@@ -157,6 +157,21 @@ describe('account page', () => {
 });
 
 describe('account deletion dialog', () => {
+  it('draws its hint while the field is empty, and the field keeps it as its own hint', async () => {
+    signIn();
+    await openMyPage();
+    fireEvent.click(screen.getByTestId('my-row-delete'));
+    await settle();
+    const field = screen.getByTestId('my-delete-field') as HTMLInputElement;
+    const drawn = () => document.querySelector('.my-delete-hint')?.textContent ?? null;
+    expect(field.placeholder).toBe('请输入“同意”注销账号');
+    expect(drawn()).toBe(field.placeholder);
+    fireEvent.change(field, { target: { value: '同' } });
+    expect(drawn()).toBeNull();
+    fireEvent.change(field, { target: { value: '' } });
+    expect(drawn()).toBe(field.placeholder);
+  });
+
   it('keeps the typed text across a Cancel; a reply after the dialog was closed by back closes nothing else', async () => {
     const deleteUser = vi.mocked(api.http_login_deleteUser);
     let answer!: (reply: { code: number }) => void;

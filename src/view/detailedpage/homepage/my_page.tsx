@@ -435,22 +435,28 @@ const DeletionPanel = observer(function DeletionPanel({
   return (
     <div className="my-delete" role="alertdialog" aria-label={languageText('unsubscribe')}>
       <FixedSizeText className="my-delete-title" text={languageText('unsubscribe')} textAlign="center" />
-      <input
-        ref={field}
-        className="my-delete-field"
-        data-testid="my-delete-field"
-        type="text"
-        enterKeyHint="done"
-        placeholder={languageText('unsubscribe_hint')}
-        value={text}
-        onChange={(e) => onText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            e.currentTarget.blur();
-          }
-        }}
-      />
+      <div className="my-delete-box">
+        <input
+          ref={field}
+          className="my-delete-field"
+          data-testid="my-delete-field"
+          type="text"
+          enterKeyHint="done"
+          placeholder={languageText('unsubscribe_hint')}
+          value={text}
+          onChange={(e) => onText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              e.currentTarget.blur();
+            }
+          }}
+        />
+        {/* A focused field never cuts its hint with "…", and this one opens focused: the hint is drawn here. */}
+        {text === '' && (
+          <FixedSizeText className="my-delete-hint" text={languageText('unsubscribe_hint')} textAlign="center" overflow="ellipsis" aria-hidden="true" />
+        )}
+      </div>
       <div className="my-delete-buttons">
         <button type="button" className="my-delete-cancel" data-testid="my-delete-cancel" onClick={onCancel}>
           <FixedSizeText text={languageText('cancel')} />

@@ -35,6 +35,12 @@ function widthAt100(text: string, weight: number): number | null {
   return w;
 }
 
+/** The width of `text` drawn at `size` px, or null where the page cannot measure text. */
+export function textWidth(text: string, size: number, weight = 400): number | null {
+  const w100 = widthAt100(text, weight);
+  return w100 === null ? null : (w100 * size) / 100;
+}
+
 /** The font size at which `text` fits one line of `boxWidth`, never above `size` nor below `minSize`. */
 export function fittedFontSize(text: string, size: number, boxWidth: number, minSize = 6, weight = 400): number {
   const w100 = widthAt100(text, weight);
@@ -58,7 +64,10 @@ interface FitTextProps {
   testId?: string;
 }
 
-/** One line of text that shrinks to fit its box and ignores the system font-size setting. */
+/**
+ * One line of text that shrinks to fit its box and ignores the system font-size setting; a text
+ * too long even at `minSize` ends in an ellipsis.
+ */
 export const FitText = memo(function FitText({
   text,
   size,

@@ -9,6 +9,8 @@ import { languageText } from '@/utilxs/language';
 import { weChatLogin } from '@/utilxs/login_logic';
 import { loginEnv, setBindAuth } from '@/utilxs/sign_in_env';
 import { assetUrl } from '@/utilxs/assets';
+import { proportion } from '@/utilxs/screen';
+import { textWidth } from '../generalpage/fit_text';
 import { RequestGate } from '../my_page_logic';
 import { amountLabel, amountList, bindingLabel, selectedTile, tapBind, tapWithdraw } from './withdraw_logic';
 import { PageTitleBar } from './page_title_bar';
@@ -61,9 +63,27 @@ const BindingRow = observer(function BindingRow() {
   );
 });
 
+// A tile's amount and unit, in design px: their sizes, and the width they share (the tile less
+// its borders and the upper part's padding, less the gap between the two).
+const AMOUNT_SIZE = 26.67;
+const UNIT_SIZE = 16;
+const TILE_TEXT_WIDTH = 100 - 2 * 1.5 - 2 * 8 - 2;
+// The unit no smaller than the band's text; past that the line ends in "…".
+const SMALLEST_SCALE = 10 / UNIT_SIZE;
+
+/** How far a tile's amount and unit shrink together to fit one line of the tile. */
+function tileTextScale(amount: string, unit: string): number {
+  const p = proportion;
+  const a = textWidth(amount, AMOUNT_SIZE * p);
+  const u = textWidth(unit, UNIT_SIZE * p);
+  if (a === null || u === null || a + u === 0) return 1;
+  return Math.max(SMALLEST_SCALE, Math.min(1, (TILE_TEXT_WIDTH * p) / (a + u)));
+}
+
 const Tiles = observer(function Tiles() {
   const amounts = amountList(unitStore.signData);
   const chosen = selectedTile(unitStore.selectIndex, amounts.length);
+  const unit = languageText('currency_unit');
   return (
     <div className="wd-tiles" data-testid="wd-tiles">
       {amounts.map((amount, i) => (
@@ -75,16 +95,28 @@ const Tiles = observer(function Tiles() {
           aria-pressed={i === chosen}
           onClick={() => (unitStore.selectIndex = i)}
         >
-          <span className="wd-tile-top">
-            <span className="wd-tile-amount">{amountLabel(amount)}</span>
-            <span className="wd-tile-unit">{languageText('currency_unit')}</span>
-          </span>
+          <TileTop amount={amountLabel(amount)} unit={unit} />
           <FixedSizeText className="wd-tile-band" text={languageText('once_day')} textAlign="center" overflow="ellipsis" />
         </button>
       ))}
     </div>
   );
 });
+
+function TileTop({ amount, unit }: { amount: string; unit: string }) {
+  const scale = tileTextScale(amount, unit);
+  const sized = (size: number) => (scale < 1 ? { fontSize: `${size * proportion * scale}px` } : undefined);
+  return (
+    <span className="wd-tile-top">
+      <span className="wd-tile-amount" style={sized(AMOUNT_SIZE)}>
+        {amount}
+      </span>
+      <span className="wd-tile-unit" style={sized(UNIT_SIZE)}>
+        {unit}
+      </span>
+    </span>
+  );
+}
 
 const WithdrawButton = observer(function WithdrawButton() {
   const running = useSyncExternalStore(withdrawGate.subscribe, withdrawGate.getSnapshot, withdrawGate.getSnapshot);
