@@ -14,6 +14,7 @@ import { debugPrint } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { customerServicePageBuilder } from '@/view/detailedpage/homepage/mypage/customer_service_page';
 import { replyMessage } from '@/view/detailedpage/homepage/my_page_logic';
+import { controlName } from '@/utilxs/control_names';
 import {
   SEND_FAILED,
   SUBMITTED,
@@ -123,7 +124,7 @@ export function FeedbackPage() {
     <div className="fb-page" data-testid="feedback-page">
       <div className="fb-top">
         <div className="fb-title-bar">
-          <button type="button" className="fb-icon-button" aria-label="back" onClick={() => popCurrentRoute(route)}>
+          <button type="button" className="fb-icon-button" aria-label={controlName('back')} onClick={() => popCurrentRoute(route)}>
             <img className="fb-back" src={assetUrl('assets/feed/return_icon.png')} alt="" />
           </button>
           <FixedSizeText className="fb-title" text="意见反馈" textAlign="center" />
