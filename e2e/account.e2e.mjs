@@ -225,7 +225,7 @@ test('account: feedback reaches the server field by field; sign-out holds after 
   await page.locator('.mw-common-dialog', { hasText: '请不要重复提交内容' }).waitFor();
   assert.equal(server.to(FEEDBACK).length, sentBefore + 1);
   await page.getByText('好的').tap();
-  await page.locator('.fb-icon-button[aria-label=back]').tap();
+  await page.locator('[data-testid=fb-back]').tap();
   await page.getByTestId('feedback-page').waitFor({ state: 'detached' });
 
   await page.getByTestId('my-sign-out').tap();
@@ -285,7 +285,7 @@ async function chineseLeft(page, fixed = []) {
 async function back(page) {
   const top = topPage(page);
   const id = await top.getAttribute('data-route-id');
-  await top.locator('.acct-bar-back, [aria-label=back], [data-testid=pager-back]').first().tap();
+  await top.locator('.acct-bar-back, [data-testid=fb-back], [data-testid=pager-back]').first().tap();
   await page.locator(`.mw-page[data-route-id="${id}"]`).waitFor({ state: 'detached' });
 }
 

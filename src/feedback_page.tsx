@@ -124,7 +124,7 @@ export function FeedbackPage() {
     <div className="fb-page" data-testid="feedback-page">
       <div className="fb-top">
         <div className="fb-title-bar">
-          <button type="button" className="fb-icon-button" aria-label={controlName('back')} onClick={() => popCurrentRoute(route)}>
+          <button type="button" className="fb-icon-button" data-testid="fb-back" aria-label={controlName('back')} onClick={() => popCurrentRoute(route)}>
             <img className="fb-back" src={assetUrl('assets/feed/return_icon.png')} alt="" />
           </button>
           <FixedSizeText className="fb-title" text="意见反馈" textAlign="center" />
