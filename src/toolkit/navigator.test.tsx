@@ -389,6 +389,28 @@ describe('dialogs', () => {
     expect(appNavigator.routes).toHaveLength(2);
   });
 
+  it('a page pushed as the dialog beneath closes is built once and keeps its element', async () => {
+    // The privacy notice closes and the splash screen is pushed in the same step.
+    let mounts = 0;
+    function Splash() {
+      useEffect(() => void mounts++, []);
+      return <p>splash</p>;
+    }
+    render(<NavigatorHost home={<p>home</p>} history={null} />);
+    const notice = showDialog(() => <div>notice</div>, { barrierDismissible: false });
+    await settle();
+    act(() => {
+      notice.close();
+      void appNavigator.push(() => <Splash />);
+    });
+    const page = sectionOf('splash');
+    await settle();
+    expect(screen.queryByText('notice')).toBeNull();
+    expect(sectionOf('splash')).toBe(page);
+    expect(page.className).toContain('mw-idle');
+    expect(mounts).toBe(1);
+  });
+
   it('takes the browser closing a dialog element as a back action', async () => {
     render(<NavigatorHost home={<p>home</p>} history={null} />);
     const plain = showDialog(() => <p>plain</p>);

@@ -64,7 +64,9 @@ export function NavigatorHost({
     <ErrorContext.Provider value={errors}>
       <div className="mw-column" data-testid="app-column">
         {[...entries, ...navigator.prepared].map((route, i) => {
-          const dialogBelow = entries.slice(0, i).some((r) => r.kind === 'dialog');
+          // Only a dialog still open counts: a page pushed as one closes (the privacy notice
+          // giving way to the splash screen) would otherwise be rebuilt when that dialog is gone.
+          const dialogBelow = entries.slice(0, i).some((r) => r.kind === 'dialog' && live.includes(r));
           const above = live.slice(live.indexOf(route) + 1);
           const covered = route.kind === 'page' && live.includes(route) && above.some((r) => r.kind === 'page');
           const gone = !live.includes(route);
