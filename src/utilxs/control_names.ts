@@ -7,6 +7,11 @@ const names = {
   check_in: ['签到', '簽到', 'Check in'],
   clear: ['清除', '清除', 'Clear'],
   close: ['关闭', '關閉', 'Close'],
+  // The in-app web page's own history and its sharing.
+  page_back: ['后退', '後退', 'Previous page'],
+  page_forward: ['前进', '前進', 'Next page'],
+  reload: ['刷新', '重新整理', 'Reload'],
+  share: ['分享', '分享', 'Share'],
 } as const satisfies Record<string, readonly [string, string, string]>;
 
 export type ControlNameKey = keyof typeof names;

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '@/toolkit/route_context';
 import { unitStore } from '@/stores/unit_store';
+import { controlName } from '@/utilxs/control_names';
 import { CorvaneUtil } from '@/utilxs/corvane_util';
 import { debugPrint } from '@/utilxs/debug_print';
 import { WebNotice } from './new_web_notice';
@@ -189,7 +190,7 @@ function NewWebPage({ url, title, share, setting }: NewWebProps) {
   return (
     <div className={initial.share ? 'new-web new-web--share' : 'new-web'}>
       <header className="new-web-bar">
-        <button type="button" aria-label="返回" className="new-web-button new-web-back" onClick={() => route.pop('刷新')}>
+        <button type="button" aria-label={controlName('back')} className="new-web-button new-web-back" onClick={() => route.pop('刷新')}>
           <Arrow dir="back" color="#333333" />
         </button>
         <div className="new-web-title-area">
@@ -199,7 +200,7 @@ function NewWebPage({ url, title, share, setting }: NewWebProps) {
         </div>
         <div className="new-web-action">
           {initial.share && (
-            <button type="button" aria-label="分享" className="new-web-button" onClick={onShare}>
+            <button type="button" aria-label={controlName('share')} className="new-web-button" onClick={onShare}>
               <ShareIcon />
             </button>
           )}
@@ -223,13 +224,13 @@ function NewWebPage({ url, title, share, setting }: NewWebProps) {
         )}
       </div>
       <footer className="new-web-tools">
-        <button type="button" aria-label="后退" className="new-web-button new-web-prev" disabled={!canBack} onClick={goBack}>
+        <button type="button" aria-label={controlName('page_back')} className="new-web-button new-web-prev" disabled={!canBack} onClick={goBack}>
           <Arrow dir="back" color={canBack ? '#333333' : '#c8c8c8'} />
         </button>
-        <button type="button" aria-label="前进" className="new-web-button new-web-next" disabled={!canForward} onClick={goForward}>
+        <button type="button" aria-label={controlName('page_forward')} className="new-web-button new-web-next" disabled={!canForward} onClick={goForward}>
           <Arrow dir="forward" color={canForward ? '#333333' : '#c8c8c8'} />
         </button>
-        <button type="button" aria-label="刷新" className="new-web-button new-web-reload" onClick={reload}>
+        <button type="button" aria-label={controlName('reload')} className="new-web-button new-web-reload" onClick={reload}>
           <ReloadIcon />
         </button>
       </footer>
