@@ -70,6 +70,29 @@ async function settled(page, { waiting }) {
   assert.deepEqual(now, { installing: false, waiting }, 'worker states');
 }
 
+/**
+ * The browser's own view of the site's workers (its ServiceWorker domain), kept up to date: a
+ * page can't be asked once it has closed.
+ */
+async function watchWorkers(phone) {
+  const versions = new Map();
+  const cdp = await phone.context.newCDPSession(phone.page);
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+    for (const v of updated) versions.set(v.versionId, v);
+  });
+  await cdp.send('ServiceWorker.enable');
+  const waiting = () => [...versions.values()].some((v) => v.status === 'installed');
+  async function until(want, what) {
+    for (let i = 0; i < 400 && waiting() !== want; i++) await new Promise((r) => setTimeout(r, 50));
+    assert.equal(waiting(), want, what);
+  }
+  return {
+    waiting: () => until(true, 'the browser reports the new worker waiting'),
+    /** Once the old build's last page has closed, the waiting worker takes over. */
+    handedOver: () => until(false, 'the waiting worker takes over once the last page has closed'),
+  };
+}
+
 /** Waits until the server holds back a request of the gate (an install has begun). */
 async function untilHeld(gate, what) {
   for (let i = 0; i < 400 && gate.held() === 0; i++) await new Promise((r) => setTimeout(r, 50));
@@ -130,16 +153,23 @@ test('offline: three builds in a row, slow and fast starts, a deploy during an i
   const profile = profileDir(t);
   const shown = [];
   let phone = await openPhone(t, { profile });
+  let workers = await watchWorkers(phone);
   // A slow start: the page and the worker script answer late, every other file a little late.
   const slowStart = (path) => (path.endsWith('/') || path.endsWith('.html') || path.endsWith('sw.js') ? 4000 : 50);
 
-  /** A short session: opens the app, notes the build shown, runs `during`, closes the page. */
+  /**
+   * A short session: opens the app, notes the build shown, runs `during`, closes the page and
+   * waits until the browser has let go of it. A start in the very moment the browser drops the
+   * old build's last page, a new worker waiting, can hang for good in Chromium: it stops the old
+   * worker for the handover with that start's page request in its hands, and neither answers.
+   */
   async function session(during) {
     const page = await phone.context.newPage();
     await page.goto(server.url, { timeout: 30000 });
     shown.push(await shownBuild(page, all));
     await during?.(page);
     await page.close();
+    await workers.handedOver();
   }
 
   server.deploy(all.A.dir);
@@ -167,12 +197,17 @@ test('offline: three builds in a row, slow and fast starts, a deploy during an i
   await phone.close();
   gateC.release();
 
-  // The next start completes the install; C shows once every page of A has closed (a start
-  // that comes before the browser has noticed still gets A).
+  // The next start completes the install; C shows from the first start after every page of A
+  // has closed.
   phone = await openPhone(t, { profile });
+  workers = await watchWorkers(phone);
   server.slow(null);
-  await session((page) => settled(page, { waiting: true }));
-  for (let i = 0; i < 10 && shown.at(-1) !== 'C'; i++) await session();
+  await session(async (page) => {
+    await settled(page, { waiting: true });
+    await workers.waiting();
+  });
+  await session();
+  assert.equal(shown.at(-1), 'C', 'the first start after the last page of A closed');
   server.slow(slowStart);
   await session(async (page) => assertOneCompleteCache(page, all.C));
 
