@@ -13,7 +13,7 @@ import { CommonDialog } from '@/utilxs/common_dialog';
 import { debugPrint } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { customerServicePageBuilder } from '@/view/detailedpage/homepage/mypage/customer_service_page';
-import { replyMessage } from '@/view/detailedpage/homepage/my_page_logic';
+import { replyMessage } from '@/utilxs/reply_text';
 import { controlName } from '@/utilxs/control_names';
 import {
   SEND_FAILED,

@@ -213,33 +213,13 @@ interface RowProps {
 }
 
 const Row = observer(function Row({ icon, placeholder, textKey, testId, onTap, right, textId }: RowProps) {
-  const text = languageText(textKey);
-  const rightSide = (
-    <div className="my-row-right">{right ?? <SpreadImage src={ARROW} className="my-row-arrow" placeholder={ARROW_PLACEHOLDER} />}</div>
-  );
-  if (textId) {
-    // A control never sits inside another: the row's text is the button here, beside the control.
-    return (
-      <div className="my-row" data-testid={testId} onClick={onTap}>
-        <SpreadImage src={icon} className="my-row-icon" placeholder={placeholder} />
-        <FixedSizeText
-          id={textId}
-          className="my-row-text"
-          text={text}
-          overflow="ellipsis"
-          role="button"
-          tabIndex={0}
-          onKeyDown={tapOnKeys(onTap)}
-        />
-        {rightSide}
-      </div>
-    );
-  }
+  // A control never sits inside another: beside a control of its own, the row's text is the button.
+  const button = { role: 'button', tabIndex: 0, onKeyDown: tapOnKeys(onTap) } as const;
   return (
-    <div className="my-row" role="button" tabIndex={0} data-testid={testId} onClick={onTap} onKeyDown={tapOnKeys(onTap)}>
+    <div className="my-row" data-testid={testId} onClick={onTap} {...(textId ? {} : button)}>
       <SpreadImage src={icon} className="my-row-icon" placeholder={placeholder} />
-      <FixedSizeText className="my-row-text" text={text} overflow="ellipsis" />
-      {rightSide}
+      <FixedSizeText id={textId} className="my-row-text" text={languageText(textKey)} overflow="ellipsis" {...(textId ? button : {})} />
+      <div className="my-row-right">{right ?? <SpreadImage src={ARROW} className="my-row-arrow" placeholder={ARROW_PLACEHOLDER} />}</div>
     </div>
   );
 });

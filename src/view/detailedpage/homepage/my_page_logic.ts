@@ -4,7 +4,6 @@
 import Decimal from 'decimal.js';
 import { replyMessage } from '@/utilxs/reply_text';
 
-export { replyMessage };
 
 /** "" shows the "unknown" text; up to 12 UTF-16 code units show whole; longer names their first 11. */
 export function displayUserName(name: string, unknownText: string): string {
