@@ -115,3 +115,18 @@ test('hosting: after one visit the app starts offline on hosts that send Vary', 
     assert.deepEqual(host.reports, [], 'no policy violation');
   }
 });
+
+test('hosting: on a host that answers every address with the start page, an address below the app leads to its start under the service worker', async (t) => {
+  const host = await otherHost(t, { spa: true });
+  const at = (path) => new URL(path, host.url).href;
+  const below = [at('a/b/c/'), `${new URL(host.url).origin}//index.html`, at('a/b/index.html'), at('static/')];
+  const phone = await openPhone(t);
+  phone.allow(/ERR_INTERNET_DISCONNECTED|Failed to fetch/);
+  const { page } = phone;
+  await landsOnStartAt(page, host.url, host.url, 'first start');
+  await untilControlled(page);
+  for (const address of below) await landsOnStartAt(page, address, host.url, 'online');
+  await phone.context.setOffline(true);
+  for (const address of below) await landsOnStartAt(page, address, host.url, 'offline');
+  assert.deepEqual(host.reports, [], 'no policy violation');
+});

@@ -12,7 +12,6 @@ const CACHE = PREFIX + VERSION;
 const INDEX = './index.html';
 // Put last into a build's cache: a cache without it is an install that never finished.
 const COMPLETE = './.marlowick-complete';
-const NAVIGATION_WAIT_MS = 3000;
 const SCOPE_URL = new URL('./', self.location.href).href;
 const SCOPE_PATH = new URL(SCOPE_URL).pathname;
 // The build's files are found whatever `Vary` the host sent with them: it may vary on `Origin`,
@@ -67,10 +66,6 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(dropCaches(async () => true).then(() => self.clients.claim()));
 });
 
-function isPage(response) {
-  return response.ok && (response.headers.get('content-type') ?? '').includes('text/html');
-}
-
 async function navigation(request) {
   const cache = await caches.open(CACHE);
   const path = new URL(request.url).pathname;
@@ -79,16 +74,9 @@ async function navigation(request) {
   const own = await cache.match(path === SCOPE_PATH ? INDEX : request, FIND);
   if (own) return own;
   if (!(await cache.match(INDEX, FIND))) return fetch(request); // nothing cached (the site's cache was cleared)
-  // Another address in scope: the network's page when it is one and comes soon, else the app's
-  // start. Not the app's page at this address: its scripts would be looked for in the wrong folder.
-  const network = fetch(request);
-  network.catch(() => {}); // a late failure after the redirect is no error
-  try {
-    const first = await Promise.race([network, new Promise((r) => setTimeout(r, NAVIGATION_WAIT_MS))]);
-    if (first && isPage(first)) return first;
-  } catch {
-    /* no network: the app's start */
-  }
+  // Any other address in scope is no page of this build: the app's start, whatever the network
+  // answers there. A host that answers every address with the start page would have that page's
+  // scripts looked for in the wrong folder, and answered with the page in their place.
   return Response.redirect(SCOPE_URL, 302);
 }
 
