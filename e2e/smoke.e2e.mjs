@@ -8,6 +8,9 @@ test('the production build opens on a phone without errors', async (t) => {
   await page.goto(await appUrl());
   await page.waitForSelector('#app-ready');
   assert.equal(await page.title(), 'Marlowick');
+  // What a link preview shows under the title.
+  const description = await page.evaluate(() => document.querySelector('meta[name="description"]')?.content ?? null);
+  assert.match(description ?? '', /^单位换算：.+/);
 });
 
 test('every file of the build is served as its own type, which the browser may not second-guess', async () => {
