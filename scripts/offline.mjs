@@ -15,6 +15,23 @@ function walk(dir) {
   return out;
 }
 
+/**
+ * The service worker's script for a build: `template` with the build's files (`[address, bytes]`
+ * each, in order) and its version filled in. The version names the build's cache, so it covers
+ * the worker's own code too: a new worker never refills, or on a failed install deletes, the
+ * cache that the worker before it serves from.
+ */
+export function workerScript(template, files) {
+  const hash = createHash('sha256').update(template);
+  const list = [];
+  for (const [f, body] of files) {
+    hash.update(f).update(body);
+    list.push([`./${f}`, `sha256-${createHash('sha256').update(body).digest('base64')}`]);
+  }
+  const version = hash.digest('hex').slice(0, 16);
+  return template.replace('__VERSION__', JSON.stringify(version)).replace('__FILES__', JSON.stringify(list));
+}
+
 export function offlinePlugin() {
   let outDir = 'dist';
   return {
@@ -28,19 +45,9 @@ export function offlinePlugin() {
       const files = walk(outDir)
         .map((p) => relative(outDir, p).split(sep).join('/'))
         .filter((f) => f !== 'sw.js')
-        .sort();
-      const hash = createHash('sha256');
-      const list = [];
-      for (const f of files) {
-        const body = readFileSync(join(outDir, f));
-        hash.update(f).update(body);
-        list.push([`./${f}`, `sha256-${createHash('sha256').update(body).digest('base64')}`]);
-      }
-      const version = hash.digest('hex').slice(0, 16);
-      const body = template
-        .replace('__VERSION__', JSON.stringify(version))
-        .replace('__FILES__', JSON.stringify(list));
-      writeFileSync(join(outDir, 'sw.js'), body);
+        .sort()
+        .map((f) => [f, readFileSync(join(outDir, f))]);
+      writeFileSync(join(outDir, 'sw.js'), workerScript(template, files));
     },
   };
 }

@@ -35,8 +35,17 @@ function buildPolicy(root) {
 
 const REPORT_PATH = '/.csp-report';
 
-/** The path of a request's target; a leading "//" stays a path, never read as a host name. */
-const pathOf = (target = '/') => new URL(target.startsWith('/') ? `http://x${target}` : target, 'http://x').pathname;
+/**
+ * The decoded path of a request's target, or null when the target is malformed (a broken
+ * percent-encoding); a leading "//" stays a path, never read as a host name.
+ */
+function pathOf(target = '/') {
+  try {
+    return decodeURIComponent(new URL(target.startsWith('/') ? `http://x${target}` : target, 'http://x').pathname);
+  } catch {
+    return null;
+  }
+}
 
 /** Whether the browser asks for a page to show (a missing page then leads to the app's start). */
 function isNavigation(req) {
@@ -56,7 +65,8 @@ export function staticFiles(root, { onCspReport, crossOriginIsolated = false } =
   // No page may frame the app's: a page of the same site could turn taps on it into actions.
   let policy = [buildPolicy(root), "frame-ancestors 'none'"].filter(Boolean).join('; ');
   if (onCspReport) policy += `; report-uri ${REPORT_PATH}`;
-  const common = { 'content-security-policy': policy, 'x-frame-options': 'DENY' };
+  // No reply is read as another type than it is sent as (a text as a script, say).
+  const common = { 'content-security-policy': policy, 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff' };
   if (crossOriginIsolated) {
     common['cross-origin-opener-policy'] = 'same-origin';
     common['cross-origin-embedder-policy'] = 'require-corp';
@@ -67,10 +77,16 @@ export function staticFiles(root, { onCspReport, crossOriginIsolated = false } =
         const chunks = [];
         for await (const chunk of req) chunks.push(chunk);
         onCspReport(Buffer.concat(chunks).toString('utf8'));
-        res.writeHead(204).end();
+        res.writeHead(204, common).end();
         return;
       }
-      const path = decodeURIComponent(pathOf(req.url));
+      const path = pathOf(req.url);
+      if (path === null) {
+        // No file has that name: a page asked for there goes to the app's start.
+        if (isNavigation(req)) res.writeHead(302, { ...common, location: '/' }).end();
+        else res.writeHead(400, { ...common, 'content-type': 'text/plain' }).end('bad request');
+        return;
+      }
       let file = normalize(join(root, path));
       if (file !== root && !file.startsWith(root + sep)) {
         res.writeHead(403, common).end();

@@ -50,11 +50,17 @@ describe('the static server', () => {
     ['a missing file', '/static/gone.js', script, 404, null],
     ['a file after an empty segment', '//static/main.js', script, 404, null],
     ['a file of the build under the wrong folder', '/a/static/main.js', script, 404, null],
+    ['a file with a broken percent-encoding', '/%E0%A4%A', script, 400, null],
+    ['a file with a lone percent sign', '/static/%.js', script, 400, null],
+    ['a page with a broken percent-encoding', '/%E0%A4%A', page, 302, '/'],
+    ['a page with a broken percent-encoding, from an older browser', '/a/%ZZ/', oldPage, 302, '/'],
   ])('%s: %s', async (_case, path, headers, status, location) => {
     const res = await get(path, headers);
     expect([res.status, res.headers.location ?? null]).toEqual([status, location]);
-    // Every answer forbids framing, in both the header browsers read today and the older one.
+    // Every answer forbids framing, in both the header browsers read today and the older one,
+    // and being read as another type than it is sent as.
     expect(res.headers['content-security-policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
     expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
 });

@@ -12,9 +12,12 @@ const CACHE = PREFIX + VERSION;
 const INDEX = './index.html';
 // Put last into a build's cache: a cache without it is an install that never finished.
 const COMPLETE = './.marlowick-complete';
-const NAVIGATION_WAIT_MS = 3000;
 const SCOPE_URL = new URL('./', self.location.href).href;
 const SCOPE_PATH = new URL(SCOPE_URL).pathname;
+// The build's files are found whatever `Vary` the host sent with them: it may vary on `Origin`,
+// which module scripts are requested with and the install's requests are not. A copy is the
+// build's by its hash, so no request header calls for another one.
+const FIND = { ignoreSearch: true, ignoreVary: true };
 
 /** Deletes the caches of other builds for which `drop(cache)` is true. */
 async function dropCaches(drop) {
@@ -24,9 +27,16 @@ async function dropCaches(drop) {
   }
 }
 
+/** `response`'s status, headers and body, less `Vary`: a copy tied to no request's headers. */
+function asCopy(response) {
+  const headers = new Headers(response.headers);
+  headers.delete('vary');
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
 async function cacheBuild() {
   // What installs that never finished (a closed browser, a deploy meanwhile) left behind.
-  await dropCaches(async (cache) => !(await cache.match(COMPLETE)));
+  await dropCaches(async (cache) => !(await cache.match(COMPLETE, FIND)));
   const cache = await caches.open(CACHE);
   try {
     await Promise.all(
@@ -34,8 +44,9 @@ async function cacheBuild() {
         // The hash refuses a file of another build (a deploy during this install).
         let response = await fetch(new Request(file, { cache: 'reload', integrity }));
         if (!response.ok) throw new Error(`${file}: status ${response.status}`);
-        // A redirected answer cannot serve a page; keep its content under the file's own address.
-        if (response.redirected) response = new Response(await response.blob(), response);
+        // A redirected answer cannot serve a page, and `Vary: *` cannot be stored at all: keep
+        // the content as a copy of the file's own address.
+        if (response.redirected || response.headers.has('vary')) response = asCopy(response);
         await cache.put(file, response);
       }),
     );
@@ -55,28 +66,17 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(dropCaches(async () => true).then(() => self.clients.claim()));
 });
 
-function isPage(response) {
-  return response.ok && (response.headers.get('content-type') ?? '').includes('text/html');
-}
-
 async function navigation(request) {
   const cache = await caches.open(CACHE);
   const path = new URL(request.url).pathname;
   // A page of the build (the app, the ended page) is always its cached copy, never whatever the
   // network answers now (an error page, a portal's page, a page of another build).
-  const own = await cache.match(path === SCOPE_PATH ? INDEX : request, { ignoreSearch: true });
+  const own = await cache.match(path === SCOPE_PATH ? INDEX : request, FIND);
   if (own) return own;
-  if (!(await cache.match(INDEX))) return fetch(request); // nothing cached (the site's cache was cleared)
-  // Another address in scope: the network's page when it is one and comes soon, else the app's
-  // start. Not the app's page at this address: its scripts would be looked for in the wrong folder.
-  const network = fetch(request);
-  network.catch(() => {}); // a late failure after the redirect is no error
-  try {
-    const first = await Promise.race([network, new Promise((r) => setTimeout(r, NAVIGATION_WAIT_MS))]);
-    if (first && isPage(first)) return first;
-  } catch {
-    /* no network: the app's start */
-  }
+  if (!(await cache.match(INDEX, FIND))) return fetch(request); // nothing cached (the site's cache was cleared)
+  // Any other address in scope is no page of this build: the app's start, whatever the network
+  // answers there. A host that answers every address with the start page would have that page's
+  // scripts looked for in the wrong folder, and answered with the page in their place.
   return Response.redirect(SCOPE_URL, 302);
 }
 
@@ -85,7 +85,7 @@ async function navigation(request) {
  * query and all: a worker reads its arguments from the address its script was answered from.
  */
 async function cachedFile(request) {
-  const hit = await (await caches.open(CACHE)).match(request, { ignoreSearch: true });
+  const hit = await (await caches.open(CACHE)).match(request, FIND);
   if (!hit || !new URL(request.url).search) return hit;
   return new Response(hit.body, { status: hit.status, statusText: hit.statusText, headers: hit.headers });
 }

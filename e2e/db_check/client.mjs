@@ -5,7 +5,17 @@ import { appUrl } from '../harness.mjs';
 
 /** Opens the database page (served at db-check/ beside the app) and waits for the file to open. */
 export async function openDbCheck(page) {
-  await page.goto(new URL('db-check/', await appUrl()).href);
+  // It is no page of the app's build: opened past the app's service worker, which sends every
+  // such address in its scope to the app's start. Later pages go through the worker again.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+  try {
+    await page.goto(new URL('db-check/', await appUrl()).href);
+  } finally {
+    await cdp.send('Network.setBypassServiceWorker', { bypass: false });
+    await cdp.detach();
+  }
   await page.waitForFunction(() => document.getElementById('state')?.textContent !== 'loading', null, { timeout: 15000 });
   assert.equal(await page.textContent('#state'), 'ready', 'database page');
 }
