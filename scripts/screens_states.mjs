@@ -309,9 +309,10 @@ async function searchStates(size, lang, page, shot) {
   const cards = page.locator('[data-testid=search-page] .search-card');
   await press(size, page.locator('.home-search'));
   await field.waitFor();
-  await page.waitForFunction(() => document.activeElement?.classList.contains('search-box__input'));
   const search = async (text) => {
+    // Into the field, wherever the opening put the focus.
     await press(size, field);
+    await page.waitForFunction(() => document.activeElement?.classList.contains('search-box__input'));
     await page.keyboard.type(text);
     await page.locator('[data-testid=search-page] :is(.search-card, [data-testid=search-nothing])').first().waitFor();
     await page.keyboard.press('Enter');
