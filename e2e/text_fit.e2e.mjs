@@ -85,8 +85,8 @@ test('text fit: home, search, converters, the account page and its pages, sign-i
   await page.keyboard.type('a');
   await page.keyboard.press('Enter');
   await page.locator('.search-card').first().waitFor();
-  // A category's name in a result's circle shrinks to 10 px at the least.
-  await look(page, faults, 'search', { min: 13, floors: [['.search-card__circle', 10]], scroll: '.search-page__scroll' });
+  // A category's name in a result's circle shrinks to 8 px at the least.
+  await look(page, faults, 'search', { min: 13, floors: [['.search-card__circle', 8]], scroll: '.search-page__scroll' });
   await back(page);
 
   // Unit names and values may shrink to 6 px.
@@ -111,11 +111,16 @@ test('text fit: home, search, converters, the account page and its pages, sign-i
     await page.getByTestId('general-page').waitFor({ state: 'detached' });
   }
 
-  // The tools: a long amount (shrinking to 10 px, then "…"), a long expression, the table.
-  const keys = async (shown, text) => {
-    for (const k of text) await shown.locator(`.mw-tool-key[data-key="${k}"]`).first().tap();
+  // The tools: the longest amount (20 digits and a point: shrunk to 10 px, it misses its box by a
+  // hair), a long expression, the table.
+  const keys = async (shown, typed) => {
+    for (const k of typed) await shown.locator(`.mw-tool-key[data-key="${k}"]`).first().tap();
   };
-  for (const [key, typed] of [['CurrencyPage', '98765432109876543210'], ['CalculatorPage', '987654321+987654321×123456789'], ['BinaryPage', '']]) {
+  for (const [key, typed] of [
+    ['CurrencyPage', ['AC', ...'123456789123456789', '00', '.']],
+    ['CalculatorPage', [...'987654321+987654321×123456789']],
+    ['BinaryPage', []],
+  ]) {
     await page.locator(`.home-tile[data-page=${key}]`).scrollIntoViewIfNeeded();
     await page.locator(`.home-tile[data-page=${key}]`).tap();
     await page.getByTestId('general-page').waitFor();

@@ -8,6 +8,8 @@
  * - `floors`: [selector, px] for texts inside `selector` that may shrink further, to a size in CSS
  *   pixels (a fitted name, a unit row); the first matching selector wins;
  * - `scroll`: selector of scrolling areas of the screen to step through, checking at each step.
+ * A text that shrinks to fit (one under a `floors` selector) ends in "…" only at its smallest size,
+ * and no text ends in "…" when it misses its box by a pixel or less.
  */
 export async function textFaults({ min, floors = [], scroll = null }) {
   const column = document.querySelector('.mw-column');
@@ -122,8 +124,25 @@ export async function textFaults({ min, floors = [], scroll = null }) {
     const hit = document.elementFromPoint((part.left + part.right) / 2, (part.top + part.bottom) / 2);
     if (!hit || !top.contains(hit)) return; // under another layer (a dialog's shade, a toast)
 
-    const floor = floors.find(([selector]) => el.closest(selector))?.[1] ?? min * p;
+    const fitted = floors.find(([selector]) => el.closest(selector));
+    const floor = fitted?.[1] ?? min * p;
     if (size < floor - 0.05) say(el, text, `drawn at ${size.toFixed(2)} px, below ${floor.toFixed(2)} px`);
+
+    // Where a box ends the line in "…" (the text's own, or one it stands in as an inline), by how
+    // much the line misses the box: a browser draws the "…" for the least miss.
+    const ellipsisBox = (bs) => bs.textOverflow === 'ellipsis' && /^(nowrap|pre)$/.test(bs.whiteSpace) && clips(bs) && !scrolls(bs);
+    const endsInEllipsis = (over) => {
+      if (over <= 1 / 64) return;
+      if (over <= 1) say(el, text, `ends in "…" though it misses its box by only ${over.toFixed(2)} px`);
+      else if (fitted && size > floor + 0.05) say(el, text, `ends in "…" at ${size.toFixed(2)} px, before shrinking to ${floor.toFixed(2)} px`);
+    };
+    if (ellipsisBox(style)) {
+      const room = contentBox(el);
+      endsInEllipsis(whole.right - whole.left - (room.right - room.left));
+    } else if (style.display === 'inline') {
+      const c = clippers.find(({ el: a }) => ellipsisBox(getComputedStyle(a)));
+      if (c) endsInEllipsis(whole.right - contentBox(c.el).right);
+    }
 
     // Cut by its own box without an ellipsis.
     if (clips(style) && !scrolls(style)) {
