@@ -208,6 +208,9 @@ test('text fit: signed in, the account page, deletion, check-in card, its succes
   const name = 'Alexandra%20Whitfield-Montgomery';
   // The check-in grid's and envelopes' texts shrink to fit, with no smallest size of their own.
   const fitted = 6;
+  // Amounts of every length: a tile's amount and unit shrink together, never cut, on the
+  // baseline of the others.
+  const tiles = { min: 10, floors: [['.wd-tile-top', fitted]], whole: '.wd-tile-top', baseline: '.wd-tile-top' };
   for (const [screen, query, ready, options] of [
     ['account page', `open=my&name=${name}`, '[data-testid=my-page]', { min: 12, floors: [['.my-icp', 9 * P]], scroll: '.mw-refresh' }],
     // The dialog opens with the field focused, as a user sees it.
@@ -216,10 +219,12 @@ test('text fit: signed in, the account page, deletion, check-in card, its succes
     ['check-in success', 'open=success&progress=2&done=1&points=123456789', '.sign-success', { min: 12, floors: [['.sign-success-grid', fitted]] }],
     [
       'withdrawal',
-      `open=withdraw&amounts=[0.3,10,20.0,100,1000,10000.5]&points=123456789&bound=${name}`,
+      `open=withdraw&amounts=[0.3,10,20.0,100,1000,10000.5,99999.99]&points=123456789&bound=${name}`,
       '[data-testid=withdraw-page]',
-      { min: 10, scroll: '.wd-cards, .wd-tiles' },
+      { ...tiles, scroll: '.wd-cards, .wd-tiles' },
     ],
+    // The longest first, so that the page opens on them.
+    ['withdrawal, long amounts', 'open=withdraw&amounts=[99999.99,10000.5,0.3]&points=0', '[data-testid=withdraw-page]', tiles],
   ]) {
     const { page } = await openPhone(t, { device: SMALL });
     await page.goto(`${url}?lang=${ENGLISH}&${query}`);
