@@ -1,6 +1,7 @@
-// Texts fit their screens in English on a small phone (320x568), where they run longest: each
-// shows whole or ends in "…", stays inside its box and off the buttons beside it, and is drawn no
-// smaller than the screen allows (see text_fit.mjs for the check itself).
+// Texts fit their screens on a small phone (320x568), where they run longest, in English and in
+// Chinese: each shows whole or ends in "…" (only when it misses its box by more than a pixel, and
+// a shrinking text only at its smallest size), stays inside its box and off the buttons beside it,
+// and is drawn no smaller than the screen allows (see text_fit.mjs for the check itself).
 import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { PHONE, fileTempDir, openPhone, recordScreens, serve, untilStill } from './harness.mjs';
@@ -12,7 +13,15 @@ import { textFaults } from './text_fit.mjs';
 const SMALL = { ...PHONE, viewport: { width: 320, height: 568 } };
 /** The column's scale on that phone, for sizes given in design px. */
 const P = 320 / 360;
-const ENGLISH = 2;
+const LANGUAGES = [
+  { name: 'English', index: 2 },
+  { name: 'Chinese', index: 0 },
+];
+/** A test run once per language, the two side by side, each on its own phones. */
+const inEach = (title, run) =>
+  test(title, { concurrency: true }, (t) =>
+    Promise.all(LANGUAGES.map((lang) => t.test(`${title}, in ${lang.name} at 320x568`, (st) => run(st, lang)))),
+  );
 
 // The settings whose texts the account pages show, long ones where a deployment could have them.
 const SETTINGS = {
@@ -43,20 +52,27 @@ const back = async (page) => {
   await untilStill(page);
 };
 
-/** The app's first start on a small phone, English chosen on the language page as a user does. */
-async function englishAtHome(t) {
+/**
+ * The app's first start on a small phone, its notice looked at first (its texts are Chinese in
+ * every language); another language is chosen on the language page, as a user does.
+ */
+async function atHome(t, lang, faults) {
   const phone = await openPhone(t, { device: SMALL });
   const { page } = phone;
   await recordScreens(phone.context, START_SCREENS);
   await page.goto(await serve(t, appDir));
+  await page.locator('.consent-dialog').waitFor();
+  if (faults) await look(page, faults, 'consent notice', { min: 13, scroll: '.consent-notice' });
   await agreeAndStart(page);
-  await page.locator('.home-avatar').tap();
-  await page.getByTestId('my-row-language').tap();
-  await page.getByTestId('language-row').nth(ENGLISH).tap();
-  await page.locator('.lang-row--current', { hasText: 'English' }).waitFor();
-  await back(page);
-  await back(page);
-  await page.locator('.home-search-text', { hasText: 'Search' }).waitFor();
+  if (lang.index !== 0) {
+    await page.locator('.home-avatar').tap();
+    await page.getByTestId('my-row-language').tap();
+    await page.getByTestId('language-row').nth(lang.index).tap();
+    await page.getByTestId('language-row').nth(lang.index).and(page.locator('.lang-row--current')).waitFor();
+    await back(page);
+    await back(page);
+  }
+  await page.locator('.home-search-text', { hasText: lang.index === 2 ? 'Search' : '搜索' }).waitFor();
   return phone;
 }
 
@@ -70,28 +86,43 @@ async function shownPage(page) {
   return (await index.jsonValue()).i;
 }
 
-// Units with the longest English names (kilogram/meter/second, Horsepower(Europe),
-// kilometre/gallonsUS): their rows and input panel shrink the names the furthest.
-const LONGEST_NAMES = ['ViscosityPage', 'PowerPage', 'FuelPage'];
+// Units with the longest names (English: kilogram/meter/second, Horsepower(Europe),
+// kilometre/gallonsUS; Chinese: 千克力/平方厘米, 达因秒/平方厘米, 6400 密位(法制)): their rows and
+// input panel shrink the names the furthest.
+const LONGEST_NAMES = { 2: ['ViscosityPage', 'PowerPage', 'FuelPage'], 0: ['PressurePage', 'ViscosityPage', 'AnglePage'] };
+// A query with many results (unit results carry their category's name in a circle), and one
+// with none.
+const QUERIES = { 2: ['a', 'zzqx'], 0: ['米', 'zzqx'] };
 
-test('text fit: home, search, converters, the account page and its pages, sign-in, in English at 320x568', async (t) => {
-  const { page } = await englishAtHome(t);
+inEach('text fit: the notice, home, search, converters, the account page and its pages, sign-in', async (t, lang) => {
   const faults = [];
+  const { page } = await atHome(t, lang, faults);
 
   await look(page, faults, 'home', { min: 13, scroll: '.home-body' });
 
   await page.locator('.home-search').tap();
   await page.locator('.search-box__input').waitFor();
-  await page.keyboard.type('a');
+  const [many, none] = QUERIES[lang.index];
+  await page.keyboard.type(many);
   await page.keyboard.press('Enter');
   await page.locator('.search-card').first().waitFor();
   // A category's name in a result's circle shrinks to 8 px at the least.
-  await look(page, faults, 'search', { min: 13, floors: [['.search-card__circle', 8]], scroll: '.search-page__scroll' });
+  const search = { min: 13, floors: [['.search-card__circle', 8]], scroll: '.search-page__scroll' };
+  await look(page, faults, 'search', search);
+  // Nothing found, under the history that the first query went into.
+  await page.locator('.search-box__input').fill(none);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-nothing').waitFor();
+  await page.locator('.search-chip', { hasText: none }).waitFor();
+  await look(page, faults, 'search, nothing found', search);
+  await page.locator('.search-box__input').fill('');
+  await page.getByTestId('search-nothing').waitFor({ state: 'detached' });
+  await look(page, faults, 'search history', search);
   await back(page);
 
   // Unit names and values may shrink to 6 px.
   const unitFloors = [['.mw-unit-row', 6], ['.mw-panel-label', 6]];
-  for (const key of LONGEST_NAMES) {
+  for (const key of LONGEST_NAMES[lang.index]) {
     await page.locator(`.home-tile[data-page=${key}]`).scrollIntoViewIfNeeded();
     await page.locator(`.home-tile[data-page=${key}]`).tap();
     await page.locator('[data-testid=general-page] [data-testid=unit-row]').first().waitFor();
@@ -166,8 +197,8 @@ test('text fit: home, search, converters, the account page and its pages, sign-i
   assert.deepEqual(faults, []);
 });
 
-test('text fit: group management and its dialogs, in English at 320x568', async (t) => {
-  const { page } = await englishAtHome(t);
+inEach('text fit: group management and its dialogs', async (t, lang) => {
+  const { page } = await atHome(t, lang);
   const faults = [];
   // A converter's name in its circle shrinks to 10 px at the least.
   const circles = [['.cum-circle', 10]];
@@ -202,7 +233,7 @@ test('text fit: group management and its dialogs, in English at 320x568', async 
   assert.deepEqual(faults, []);
 });
 
-test('text fit: signed in, the account page, deletion, check-in card, its success dialog and withdrawal, in English at 320x568', async (t) => {
+inEach('text fit: signed in, the account page, deletion, check-in card, its success dialog and withdrawal', async (t, lang) => {
   const url = await serve(t, accountDir);
   const faults = [];
   const name = 'Alexandra%20Whitfield-Montgomery';
@@ -227,7 +258,7 @@ test('text fit: signed in, the account page, deletion, check-in card, its succes
     ['withdrawal, long amounts', 'open=withdraw&amounts=[99999.99,10000.5,0.3]&points=0', '[data-testid=withdraw-page]', tiles],
   ]) {
     const { page } = await openPhone(t, { device: SMALL });
-    await page.goto(`${url}?lang=${ENGLISH}&${query}`);
+    await page.goto(`${url}?lang=${lang.index}&${query}`);
     await page.locator(ready).waitFor();
     if (screen === 'account deletion') await page.waitForFunction(() => document.activeElement?.classList.contains('my-delete-field'));
     await look(page, faults, screen, options);
