@@ -1,6 +1,7 @@
-// Texts fit their screens in English on a small phone (320x568), where they run longest: each
-// shows whole or ends in "…", stays inside its box and off the buttons beside it, and is drawn no
-// smaller than the screen allows (see text_fit.mjs for the check itself).
+// Texts fit their screens on a small phone (320x568), where they run longest, in English and in
+// Chinese: each shows whole or ends in "…" (only when it misses its box by more than a pixel, and
+// a shrinking text only at its smallest size), stays inside its box and off the buttons beside it,
+// and is drawn no smaller than the screen allows (see text_fit.mjs for the check itself).
 import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { PHONE, fileTempDir, openPhone, recordScreens, serve, untilStill } from './harness.mjs';
@@ -12,7 +13,15 @@ import { textFaults } from './text_fit.mjs';
 const SMALL = { ...PHONE, viewport: { width: 320, height: 568 } };
 /** The column's scale on that phone, for sizes given in design px. */
 const P = 320 / 360;
-const ENGLISH = 2;
+const LANGUAGES = [
+  { name: 'English', index: 2 },
+  { name: 'Chinese', index: 0 },
+];
+/** A test run once per language, the two side by side, each on its own phones. */
+const inEach = (title, run) =>
+  test(title, { concurrency: true }, (t) =>
+    Promise.all(LANGUAGES.map((lang) => t.test(`${title}, in ${lang.name} at 320x568`, (st) => run(st, lang)))),
+  );
 
 // The settings whose texts the account pages show, long ones where a deployment could have them.
 const SETTINGS = {
@@ -43,20 +52,27 @@ const back = async (page) => {
   await untilStill(page);
 };
 
-/** The app's first start on a small phone, English chosen on the language page as a user does. */
-async function englishAtHome(t) {
+/**
+ * The app's first start on a small phone, its notice looked at first (its texts are Chinese in
+ * every language); another language is chosen on the language page, as a user does.
+ */
+async function atHome(t, lang, faults) {
   const phone = await openPhone(t, { device: SMALL });
   const { page } = phone;
   await recordScreens(phone.context, START_SCREENS);
   await page.goto(await serve(t, appDir));
+  await page.locator('.consent-dialog').waitFor();
+  if (faults) await look(page, faults, 'consent notice', { min: 13, scroll: '.consent-notice' });
   await agreeAndStart(page);
-  await page.locator('.home-avatar').tap();
-  await page.getByTestId('my-row-language').tap();
-  await page.getByTestId('language-row').nth(ENGLISH).tap();
-  await page.locator('.lang-row--current', { hasText: 'English' }).waitFor();
-  await back(page);
-  await back(page);
-  await page.locator('.home-search-text', { hasText: 'Search' }).waitFor();
+  if (lang.index !== 0) {
+    await page.locator('.home-avatar').tap();
+    await page.getByTestId('my-row-language').tap();
+    await page.getByTestId('language-row').nth(lang.index).tap();
+    await page.getByTestId('language-row').nth(lang.index).and(page.locator('.lang-row--current')).waitFor();
+    await back(page);
+    await back(page);
+  }
+  await page.locator('.home-search-text', { hasText: lang.index === 2 ? 'Search' : '搜索' }).waitFor();
   return phone;
 }
 
@@ -70,28 +86,43 @@ async function shownPage(page) {
   return (await index.jsonValue()).i;
 }
 
-// Units with the longest English names (kilogram/meter/second, Horsepower(Europe),
-// kilometre/gallonsUS): their rows and input panel shrink the names the furthest.
-const LONGEST_NAMES = ['ViscosityPage', 'PowerPage', 'FuelPage'];
+// Units with the longest names (English: kilogram/meter/second, Horsepower(Europe),
+// kilometre/gallonsUS; Chinese: 千克力/平方厘米, 达因秒/平方厘米, 6400 密位(法制)): their rows and
+// input panel shrink the names the furthest.
+const LONGEST_NAMES = { 2: ['ViscosityPage', 'PowerPage', 'FuelPage'], 0: ['PressurePage', 'ViscosityPage', 'AnglePage'] };
+// A query with many results (unit results carry their category's name in a circle), and one
+// with none.
+const QUERIES = { 2: ['a', 'zzqx'], 0: ['米', 'zzqx'] };
 
-test('text fit: home, search, converters, the account page and its pages, sign-in, in English at 320x568', async (t) => {
-  const { page } = await englishAtHome(t);
+inEach('text fit: the notice, home, search, converters, the account page and its pages, sign-in', async (t, lang) => {
   const faults = [];
+  const { page } = await atHome(t, lang, faults);
 
   await look(page, faults, 'home', { min: 13, scroll: '.home-body' });
 
   await page.locator('.home-search').tap();
   await page.locator('.search-box__input').waitFor();
-  await page.keyboard.type('a');
+  const [many, none] = QUERIES[lang.index];
+  await page.keyboard.type(many);
   await page.keyboard.press('Enter');
   await page.locator('.search-card').first().waitFor();
-  // A category's name in a result's circle shrinks to 10 px at the least.
-  await look(page, faults, 'search', { min: 13, floors: [['.search-card__circle', 10]], scroll: '.search-page__scroll' });
+  // A category's name in a result's circle shrinks to 8 px at the least.
+  const search = { min: 13, floors: [['.search-card__circle', 8]], scroll: '.search-page__scroll' };
+  await look(page, faults, 'search', search);
+  // Nothing found, under the history that the first query went into.
+  await page.locator('.search-box__input').fill(none);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-nothing').waitFor();
+  await page.locator('.search-chip', { hasText: none }).waitFor();
+  await look(page, faults, 'search, nothing found', search);
+  await page.locator('.search-box__input').fill('');
+  await page.getByTestId('search-nothing').waitFor({ state: 'detached' });
+  await look(page, faults, 'search history', search);
   await back(page);
 
   // Unit names and values may shrink to 6 px.
   const unitFloors = [['.mw-unit-row', 6], ['.mw-panel-label', 6]];
-  for (const key of LONGEST_NAMES) {
+  for (const key of LONGEST_NAMES[lang.index]) {
     await page.locator(`.home-tile[data-page=${key}]`).scrollIntoViewIfNeeded();
     await page.locator(`.home-tile[data-page=${key}]`).tap();
     await page.locator('[data-testid=general-page] [data-testid=unit-row]').first().waitFor();
@@ -111,11 +142,16 @@ test('text fit: home, search, converters, the account page and its pages, sign-i
     await page.getByTestId('general-page').waitFor({ state: 'detached' });
   }
 
-  // The tools: a long amount (shrinking to 10 px, then "…"), a long expression, the table.
-  const keys = async (shown, text) => {
-    for (const k of text) await shown.locator(`.mw-tool-key[data-key="${k}"]`).first().tap();
+  // The tools: the longest amount (20 digits and a point: shrunk to 10 px, it misses its box by a
+  // hair), a long expression, the table.
+  const keys = async (shown, typed) => {
+    for (const k of typed) await shown.locator(`.mw-tool-key[data-key="${k}"]`).first().tap();
   };
-  for (const [key, typed] of [['CurrencyPage', '98765432109876543210'], ['CalculatorPage', '987654321+987654321×123456789'], ['BinaryPage', '']]) {
+  for (const [key, typed] of [
+    ['CurrencyPage', ['AC', ...'123456789123456789', '00', '.']],
+    ['CalculatorPage', [...'987654321+987654321×123456789']],
+    ['BinaryPage', []],
+  ]) {
     await page.locator(`.home-tile[data-page=${key}]`).scrollIntoViewIfNeeded();
     await page.locator(`.home-tile[data-page=${key}]`).tap();
     await page.getByTestId('general-page').waitFor();
@@ -161,8 +197,8 @@ test('text fit: home, search, converters, the account page and its pages, sign-i
   assert.deepEqual(faults, []);
 });
 
-test('text fit: group management and its dialogs, in English at 320x568', async (t) => {
-  const { page } = await englishAtHome(t);
+inEach('text fit: group management and its dialogs', async (t, lang) => {
+  const { page } = await atHome(t, lang);
   const faults = [];
   // A converter's name in its circle shrinks to 10 px at the least.
   const circles = [['.cum-circle', 10]];
@@ -197,12 +233,15 @@ test('text fit: group management and its dialogs, in English at 320x568', async 
   assert.deepEqual(faults, []);
 });
 
-test('text fit: signed in, the account page, deletion, check-in card, its success dialog and withdrawal, in English at 320x568', async (t) => {
+inEach('text fit: signed in, the account page, deletion, check-in card, its success dialog and withdrawal', async (t, lang) => {
   const url = await serve(t, accountDir);
   const faults = [];
   const name = 'Alexandra%20Whitfield-Montgomery';
   // The check-in grid's and envelopes' texts shrink to fit, with no smallest size of their own.
   const fitted = 6;
+  // Amounts of every length: a tile's amount and unit shrink together, never cut, on the
+  // baseline of the others.
+  const tiles = { min: 10, floors: [['.wd-tile-top', fitted]], whole: '.wd-tile-top', baseline: '.wd-tile-top' };
   for (const [screen, query, ready, options] of [
     ['account page', `open=my&name=${name}`, '[data-testid=my-page]', { min: 12, floors: [['.my-icp', 9 * P]], scroll: '.mw-refresh' }],
     // The dialog opens with the field focused, as a user sees it.
@@ -211,13 +250,15 @@ test('text fit: signed in, the account page, deletion, check-in card, its succes
     ['check-in success', 'open=success&progress=2&done=1&points=123456789', '.sign-success', { min: 12, floors: [['.sign-success-grid', fitted]] }],
     [
       'withdrawal',
-      `open=withdraw&amounts=[0.3,10,20.0,100,1000,10000.5]&points=123456789&bound=${name}`,
+      `open=withdraw&amounts=[0.3,10,20.0,100,1000,10000.5,99999.99]&points=123456789&bound=${name}`,
       '[data-testid=withdraw-page]',
-      { min: 10, scroll: '.wd-cards, .wd-tiles' },
+      { ...tiles, scroll: '.wd-cards, .wd-tiles' },
     ],
+    // The longest first, so that the page opens on them.
+    ['withdrawal, long amounts', 'open=withdraw&amounts=[99999.99,10000.5,0.3]&points=0', '[data-testid=withdraw-page]', tiles],
   ]) {
     const { page } = await openPhone(t, { device: SMALL });
-    await page.goto(`${url}?lang=${ENGLISH}&${query}`);
+    await page.goto(`${url}?lang=${lang.index}&${query}`);
     await page.locator(ready).waitFor();
     if (screen === 'account deletion') await page.waitForFunction(() => document.activeElement?.classList.contains('my-delete-field'));
     await look(page, faults, screen, options);

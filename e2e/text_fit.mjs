@@ -7,9 +7,13 @@
  * - `min`: the smallest design size of the screen's texts, scaled here by the column's `--p`;
  * - `floors`: [selector, px] for texts inside `selector` that may shrink further, to a size in CSS
  *   pixels (a fitted name, a unit row); the first matching selector wins;
- * - `scroll`: selector of scrolling areas of the screen to step through, checking at each step.
+ * - `scroll`: selector of scrolling areas of the screen to step through, checking at each step;
+ * - `whole`: selector of texts that are never cut, not even with "…" (an amount of money);
+ * - `baseline`: selector of boxes whose one line of text must stand on one baseline (a row of tiles).
+ * A text that shrinks to fit (one under a `floors` selector) ends in "…" only at its smallest size,
+ * and no text ends in "…" when it misses its box by a pixel or less.
  */
-export async function textFaults({ min, floors = [], scroll = null }) {
+export async function textFaults({ min, floors = [], scroll = null, whole: never = null, baseline = null }) {
   const column = document.querySelector('.mw-column');
   const p = parseFloat(column ? getComputedStyle(column).getPropertyValue('--p') : '') || 1;
   const BUTTONS = 'button, [role=button], [role=switch], a[href]';
@@ -122,8 +126,26 @@ export async function textFaults({ min, floors = [], scroll = null }) {
     const hit = document.elementFromPoint((part.left + part.right) / 2, (part.top + part.bottom) / 2);
     if (!hit || !top.contains(hit)) return; // under another layer (a dialog's shade, a toast)
 
-    const floor = floors.find(([selector]) => el.closest(selector))?.[1] ?? min * p;
+    const fitted = floors.find(([selector]) => el.closest(selector));
+    const floor = fitted?.[1] ?? min * p;
     if (size < floor - 0.05) say(el, text, `drawn at ${size.toFixed(2)} px, below ${floor.toFixed(2)} px`);
+
+    // Where a box ends the line in "…" (the text's own, or one it stands in as an inline), by how
+    // much the line misses the box: a browser draws the "…" for the least miss.
+    const ellipsisBox = (bs) => bs.textOverflow === 'ellipsis' && /^(nowrap|pre)$/.test(bs.whiteSpace) && clips(bs) && !scrolls(bs);
+    const endsInEllipsis = (over) => {
+      if (over <= 1 / 64) return;
+      if (never && el.closest(never)) say(el, text, `cut with "…" by ${over.toFixed(2)} px; it must show whole`);
+      else if (over <= 1) say(el, text, `ends in "…" though it misses its box by only ${over.toFixed(2)} px`);
+      else if (fitted && size > floor + 0.05) say(el, text, `ends in "…" at ${size.toFixed(2)} px, before shrinking to ${floor.toFixed(2)} px`);
+    };
+    if (ellipsisBox(style)) {
+      const room = contentBox(el);
+      endsInEllipsis(whole.right - whole.left - (room.right - room.left));
+    } else if (style.display === 'inline') {
+      const c = clippers.find(({ el: a }) => ellipsisBox(getComputedStyle(a)));
+      if (c) endsInEllipsis(whole.right - contentBox(c.el).right);
+    }
 
     // Cut by its own box without an ellipsis.
     if (clips(style) && !scrolls(style)) {
@@ -227,6 +249,22 @@ export async function textFaults({ min, floors = [], scroll = null }) {
 
   const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   once();
+  if (baseline) {
+    // A box's baseline: where an empty inline block put at the end of its line stands.
+    const lines = [...top.querySelectorAll(baseline)].filter(shows).map((b) => {
+      const probe = document.createElement('span');
+      probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+      b.append(probe);
+      const y = probe.getBoundingClientRect().bottom;
+      probe.remove();
+      return { b, y };
+    });
+    const first = lines[0];
+    for (const { b, y } of lines) {
+      const off = first.y - y;
+      if (Math.abs(off) > 0.5) say(b, b.textContent.trim(), `stands ${Math.abs(off).toFixed(2)} px ${off > 0 ? 'higher' : 'lower'} than "${first.b.textContent.trim()}"`);
+    }
+  }
   for (const area of scroll ? top.querySelectorAll(scroll) : []) {
     for (const [pos, size, room] of [['scrollTop', 'scrollHeight', 'clientHeight'], ['scrollLeft', 'scrollWidth', 'clientWidth']]) {
       if (area[size] <= area[room] + 1) continue;

@@ -249,8 +249,8 @@ const ResultCard = memo(function ResultCard({ entry, lang, state }: { entry: Sea
   return (
     <button type="button" className="search-card" data-page={hit.pageKey} onClick={() => state.openResult(entry)}>
       <span className="search-card__circle" style={{ background: argbToCss(entry[0]) }}>
-        {/* Like a converter's circle elsewhere: no smaller than 10 px, then cut with "…". */}
-        <FitText text={label} size={12 * p} width={40 * p} minSize={10} align="center" className="search-card__label" />
+        {/* A category's name shrinks to 8 px at the least before it is cut with "…". */}
+        <FitText text={label} size={12 * p} width={40 * p} minSize={8} align="center" className="search-card__label" />
       </span>
       <span className="search-card__texts">
         {hit.symbol !== null && <span className="search-card__symbol">{hit.symbol}</span>}

@@ -9,7 +9,7 @@ import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { proportion } from '@/utilxs/screen';
 import { observedCustomConversion } from '@/exchange_rates';
 import { applyCurrencyKey, currencyKeypad, currencyPickerTable, currencyRowTexts, currencySideKeys } from './currency_keys';
-import { fittedFontSize } from './fit_text';
+import { fitText, spillStyle } from './fit_text';
 import { ToolKey } from './tool_key';
 import './currency_page.css';
 
@@ -69,7 +69,8 @@ function AmountBox({ text, input, onTap, nameId }: { text: string; input: boolea
   const amountId = useId();
   const inner = AMOUNT_WIDTH * proportion - AMOUNT_HEIGHT * proportion;
   // The amount's own size is not scaled: it shrinks from 20 to 10 to fit, then is cut.
-  const fontSize = fittedFontSize(text, 20, inner, 10);
+  const { fontSize, spill } = fitText(text, 20, inner, 10);
+  const style = spill > 0 ? { fontSize, width: `calc(100% + ${spill}px)`, ...spillStyle(spill, 'right') } : { fontSize };
   return (
     <button
       type="button"
@@ -78,7 +79,7 @@ function AmountBox({ text, input, onTap, nameId }: { text: string; input: boolea
       aria-labelledby={`${nameId} ${amountId}`}
       onClick={onTap}
     >
-      <FixedSizeText id={amountId} className="currency-amount-text" text={text} textAlign="right" overflow="ellipsis" style={{ fontSize }} />
+      <FixedSizeText id={amountId} className="currency-amount-text" text={text} textAlign="right" overflow="ellipsis" style={style} />
     </button>
   );
 }

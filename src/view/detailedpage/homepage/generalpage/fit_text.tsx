@@ -41,13 +41,52 @@ export function textWidth(text: string, size: number, weight = 400): number | nu
   return w100 === null ? null : (w100 * size) / 100;
 }
 
-/** The font size at which `text` fits one line of `boxWidth`, never above `size` nor below `minSize`. */
-export function fittedFontSize(text: string, size: number, boxWidth: number, minSize = 6, weight = 400): number {
+/** A text this much wider than its box, at its smallest size, is still drawn whole. */
+const NEAR_MISS = 1;
+// Added to a near miss: the whole-text measure and the layout differ by a few hundredths of a px.
+const GUARD = 0.1;
+
+/** The width of the whole `text` at `size` px as the page lays it out (kerning included). */
+function wholeWidth(text: string, size: number, weight: number): number {
+  measureCtx!.font = `${weight} ${size}px ${APP_FONT}`;
+  return measureCtx!.measureText(text).width;
+}
+
+/** How a one-line text is drawn: its font size, and how much wider than its box it is let be. */
+export interface FittedText {
+  fontSize: number;
+  /** Width past the box, 0 or a near miss of a pixel or so: drawn whole rather than cut to "…". */
+  spill: number;
+}
+
+/**
+ * The font size at which `text` fits one line of `boxWidth`, never above `size` nor below
+ * `minSize`. A text still too long at `minSize` by a pixel or less is given that pixel: the "…"
+ * is for texts that really do not fit.
+ */
+export function fitText(text: string, size: number, boxWidth: number, minSize = 6, weight = 400): FittedText {
   const w100 = widthAt100(text, weight);
-  if (w100 === null || w100 === 0) return size;
+  if (w100 === null || w100 === 0) return { fontSize: size, spill: 0 };
   // A little slack so rounding in layout never wraps or clips the last glyph.
   const fit = (boxWidth * 0.96 * 100) / w100;
-  return Math.max(minSize, Math.min(size, Math.floor(fit * 10) / 10));
+  const fontSize = Math.max(minSize, Math.min(size, Math.floor(fit * 10) / 10));
+  const summed = (w100 * fontSize) / 100;
+  // The summed widths leave out kerning, which only narrows a text: a few per cent at most.
+  if (summed <= boxWidth || summed - boxWidth > NEAR_MISS + GUARD + summed * 0.05) return { fontSize, spill: 0 };
+  const miss = wholeWidth(text, fontSize, weight) - boxWidth;
+  return { fontSize, spill: miss > 0 && miss <= NEAR_MISS + GUARD ? miss + GUARD : 0 };
+}
+
+/** The font size of `fitText`. */
+export function fittedFontSize(text: string, size: number, boxWidth: number, minSize = 6, weight = 400): number {
+  return fitText(text, size, boxWidth, minSize, weight).fontSize;
+}
+
+/** Inline style that gives a fitted text its spill on the side it overflows, its layout width unchanged. */
+export function spillStyle(spill: number, align: 'left' | 'right' | 'center'): CSSProperties | null {
+  if (spill <= 0) return null;
+  if (align === 'center') return { marginLeft: -spill / 2, marginRight: -spill / 2 };
+  return align === 'right' ? { marginLeft: -spill } : { marginRight: -spill };
 }
 
 interface FitTextProps {
@@ -66,7 +105,7 @@ interface FitTextProps {
 
 /**
  * One line of text that shrinks to fit its box and ignores the system font-size setting; a text
- * too long even at `minSize` ends in an ellipsis.
+ * too long even at `minSize` (by more than a pixel) ends in an ellipsis.
  */
 export const FitText = memo(function FitText({
   text,
@@ -79,10 +118,11 @@ export const FitText = memo(function FitText({
   className,
   testId,
 }: FitTextProps) {
-  const fontSize = fittedFontSize(text, size, width, minSize, weight);
+  const { fontSize, spill } = fitText(text, size, width, minSize, weight);
   // Only what varies is inline; the rest comes from the class, so an update touches little.
   const style: CSSProperties = {
-    width,
+    width: width + spill,
+    ...spillStyle(spill, align),
     fontSize,
     lineHeight: `${Math.max(size, fontSize) * 1.25}px`,
     color,

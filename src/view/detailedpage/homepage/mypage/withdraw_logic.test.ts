@@ -1,10 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { languageTextIn } from '@/utilxs/language';
 import { RequestGate } from '../my_page_logic';
-import { amountLabel, amountList, bindingLabel, selectedTile, tapBind, tapWithdraw, type WithdrawEnv } from './withdraw_logic';
+import { amountLabel, amountList, bindingLabel, selectedTile, tapBind, tapWithdraw, tileTextScale, type WithdrawEnv } from './withdraw_logic';
 
 const zh = (key: string) => languageTextIn(0, key);
 const withRemark = (remark: unknown) => ({ remark });
+
+describe('a tile\'s amount and unit', () => {
+  // Widths at full size in px, as measured at 320 wide: "10 元", "10000.5 Yuan", "99999.99 Yuan",
+  // "1000000000000000000000 元".
+  it.each([
+    [30, 14, 70],
+    [98, 36, 70],
+    [113, 36, 70],
+    [332, 14, 70],
+  ])('%d + %d px shrink together into one line of %d px, however long', (amount, unit, room) => {
+    const scale = tileTextScale(amount, unit, room);
+    expect(scale).toBeGreaterThan(0);
+    expect(scale).toBeLessThanOrEqual(1);
+    expect((amount + unit) * scale).toBeLessThanOrEqual(room);
+    if (amount + unit <= room * 0.97) expect(scale).toBe(1);
+  });
+
+  it('keeps its size where the page cannot measure', () => {
+    expect(tileTextScale(null, 14, 70)).toBe(1);
+  });
+});
 
 describe('amounts on offer', () => {
   it.each([

@@ -27,6 +27,18 @@ export function amountLabel(amount: number): string {
   return new Decimal(amount).toFixed();
 }
 
+/**
+ * How far a tile's amount and unit shrink together to fit one line of `room` px, given their
+ * widths at full size (null where the page cannot measure). Never cut: an amount with a digit or
+ * its unit missing reads as another amount, so there is no smallest size.
+ */
+export function tileTextScale(amountWidth: number | null, unitWidth: number | null, room: number): number {
+  if (amountWidth === null || unitWidth === null) return 1;
+  const width = amountWidth + unitWidth;
+  // A little slack, as for every fitted text, so layout rounding never clips the last glyph.
+  return width <= 0 ? 1 : Math.min(1, (room * 0.97) / width);
+}
+
 /** The chosen tile, kept within the list; -1 when there are no tiles. */
 export function selectedTile(selectIndex: number, tiles: number): number {
   if (tiles <= 0) return -1;

@@ -12,7 +12,7 @@ import { assetUrl } from '@/utilxs/assets';
 import { proportion } from '@/utilxs/screen';
 import { textWidth } from '../generalpage/fit_text';
 import { RequestGate } from '../my_page_logic';
-import { amountLabel, amountList, bindingLabel, selectedTile, tapBind, tapWithdraw } from './withdraw_logic';
+import { amountLabel, amountList, bindingLabel, selectedTile, tapBind, tapWithdraw, tileTextScale } from './withdraw_logic';
 import { PageTitleBar } from './page_title_bar';
 import './withdraw_page.css';
 
@@ -68,17 +68,6 @@ const BindingRow = observer(function BindingRow() {
 const AMOUNT_SIZE = 26.67;
 const UNIT_SIZE = 16;
 const TILE_TEXT_WIDTH = 100 - 2 * 1.5 - 2 * 8 - 2;
-// The unit no smaller than the band's text; past that the line ends in "…".
-const SMALLEST_SCALE = 10 / UNIT_SIZE;
-
-/** How far a tile's amount and unit shrink together to fit one line of the tile. */
-function tileTextScale(amount: string, unit: string): number {
-  const p = proportion;
-  const a = textWidth(amount, AMOUNT_SIZE * p);
-  const u = textWidth(unit, UNIT_SIZE * p);
-  if (a === null || u === null || a + u === 0) return 1;
-  return Math.max(SMALLEST_SCALE, Math.min(1, (TILE_TEXT_WIDTH * p) / (a + u)));
-}
 
 const Tiles = observer(function Tiles() {
   const amounts = amountList(unitStore.signData);
@@ -104,8 +93,9 @@ const Tiles = observer(function Tiles() {
 });
 
 function TileTop({ amount, unit }: { amount: string; unit: string }) {
-  const scale = tileTextScale(amount, unit);
-  const sized = (size: number) => (scale < 1 ? { fontSize: `${size * proportion * scale}px` } : undefined);
+  const p = proportion;
+  const scale = tileTextScale(textWidth(amount, AMOUNT_SIZE * p), textWidth(unit, UNIT_SIZE * p), TILE_TEXT_WIDTH * p);
+  const sized = (size: number) => (scale < 1 ? { fontSize: `${size * p * scale}px` } : undefined);
   return (
     <span className="wd-tile-top">
       <span className="wd-tile-amount" style={sized(AMOUNT_SIZE)}>
