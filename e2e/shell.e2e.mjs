@@ -60,6 +60,8 @@ test('shell: sign-in checks run in order: tick, number, code', async (t) => {
 test('shell: sign-in fields keep the digits of a paste or of typing, then cut them to length', async (t) => {
   const phone = await previewPhone(t);
   const page = phone.page;
+  // A real paste goes through the browser's clipboard.
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.locator('[data-open=login]').tap();
   await page.locator('.login-dialog').waitFor();
   // [field, how, what the user enters, what the field then holds]
@@ -67,26 +69,50 @@ test('shell: sign-in fields keep the digits of a paste or of typing, then cut th
     ['.login-phone', 'paste', '138 0013 8000', '13800138000'],
     ['.login-phone', 'paste', '138-0013-8000', '13800138000'],
     ['.login-phone', 'paste', ' 1 3 8 0 0 1 3 8 0 0 0 9 9', '13800138000'],
+    ['.login-phone', 'paste', '１３８００１３８０００', '13800138000'],
+    ['.login-phone', 'paste', '１38 0013 8000', '13800138000'],
+    ['.login-phone', 'insert', '138 0013 8000 99', '13800138000'],
     ['.login-phone', 'type', '138 0013 8000', '13800138000'],
     ['.login-phone', 'type', '138001380009', '13800138000'],
+    ['.login-phone', 'type', '１３８００１３８０００', '13800138000'],
     ['.login-code', 'paste', '123 456', '123456'],
     ['.login-code', 'paste', 'code: 12-34-56.', '123456'],
     ['.login-code', 'paste', '1234567', '123456'],
+    ['.login-code', 'paste', '１２３４５６', '123456'],
     ['.login-code', 'type', '1 2 3 4 5 6', '123456'],
+    ['.login-code', 'type', '12345678', '123456'],
   ];
   const seen = [];
   for (const [field, how, text] of cases) {
     const input = page.locator(field);
     await input.fill('');
     await input.focus();
-    // A paste arrives as one insertion of the whole text, as the browser's paste gives it.
-    if (how === 'paste') await page.keyboard.insertText(text);
-    else await input.pressSequentially(text);
+    if (how === 'paste') {
+      await page.evaluate((text) => navigator.clipboard.writeText(text), text);
+      await page.keyboard.press('Control+V');
+    } else if (how === 'insert') {
+      // One insertion of the whole text, as a keyboard's clipboard suggestion gives it.
+      await page.keyboard.insertText(text);
+    } else await input.pressSequentially(text);
     seen.push([field, how, text, await input.inputValue()]);
   }
   assert.deepEqual(seen, cases);
   // The filtered number is the one the dialog checks: a good number clears the error line.
-  assert.equal(await page.locator('.login-error').textContent(), '', 'no error for the pasted number');
+  assert.equal(await page.locator('.login-error').textContent(), '', 'no error for the entered number');
+
+  // A digit typed into a full field is refused: the number and the caret stay as they were.
+  const typedInto = async (field, full, caret, key) => {
+    const input = page.locator(field);
+    await input.fill(full);
+    await input.evaluate((el, at) => el.setSelectionRange(at, at), caret);
+    await page.keyboard.press(key);
+    return input.evaluate((el) => [el.value, el.selectionStart, el.selectionEnd]);
+  };
+  assert.deepEqual(await typedInto('.login-phone', '13800138000', 3, '5'), ['13800138000', 3, 3], 'full number');
+  assert.deepEqual(await typedInto('.login-phone', '13800138000', 11, '9'), ['13800138000', 11, 11], 'after a full number');
+  assert.deepEqual(await typedInto('.login-code', '123456', 2, '9'), ['123456', 2, 2], 'full code');
+  // A letter typed mid-number goes; the caret stays where it was typed.
+  assert.deepEqual(await typedInto('.login-phone', '1380013800', 3, 'a'), ['1380013800', 3, 3], 'a letter');
 });
 
 // A second origin for the web page: https, as the app opens nothing else, answered by the

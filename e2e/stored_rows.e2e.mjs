@@ -20,7 +20,8 @@ const DAMAGE = {
   'wrong outer type': () => list({ list: [] }),
   'wrong inner shape': () => list([[1, 2, 3]]),
   'unknown codes': (key) => (key === 'currencys' ? list([['瑞士法郎', 'CHF'], ['人民币', 'CNY']]) : list([['x', ['a', 'b', 'c'], 1, 'NoSuchPage', 0]])),
-  'a 7 MB row': (key) => (key === 'conversions' ? list([['x'.repeat(7 * 1024 * 1024), [], true]]) : list([[1, 2, 3]])),
+  'a 7 MB row damaged at its end': (key) =>
+    key === 'conversions' ? list([['x'.repeat(7 * 1024 * 1024), [], true], 5]) : list([[1, 2, 3]]),
 };
 
 async function openAndBack(page, key, check) {
@@ -71,6 +72,48 @@ test('stored rows: damaged lists of every kind leave the app working on its defa
       assert.deepEqual(recent.map((item) => item[3]), ['LengthPage', 'CurrencyPage', 'BinaryPage', 'CalculatorPage']);
     });
   }
+});
+
+test('stored rows: a search of 1.2 million characters and a group named with 2 million are kept, with the lists around them', async (t) => {
+  const profile = profileDir(t);
+  const phone = await openPhone(t, { profile });
+  await recordScreens(phone.context, START_SCREENS);
+  await recordDatabase(phone.context);
+  const { page } = phone;
+  await openDbCheck(page);
+  await putRow(page, 'appFirstStart', '');
+  // Two groups where the built-in ones are four; the first one's name is 6 MB of UTF-8.
+  const length = ['assets/images/length_btn.png', ['长度', '長度', 'Length'], 0xff46a6ff, 'LengthPage'];
+  const calculator = ['assets/images/calculator_btn.png', ['计算器', '計算器', 'Calculator'], 0xff46a6ff, 'CalculatorPage'];
+  const groups = [['组'.repeat(2_000_000), [length], true], ['常用', [calculator], true]];
+  await putRow(page, 'conversions', list(groups));
+  await putRow(page, 'searchHistory', list(['米']));
+  await page.goto(await appUrl());
+  await untilStarted(page);
+  const tiles = () => page.locator('.home-tile').evaluateAll((all) => all.map((e) => e.dataset.page));
+  assert.deepEqual(await tiles(), ['LengthPage', 'CalculatorPage'], 'the stored groups');
+
+  // The paste is searched, then recorded by the keyboard's search key.
+  const pasted = '汉'.repeat(1_200_000);
+  await page.locator('.home-search').tap();
+  const field = page.locator('[data-testid=search-page] .search-box__input');
+  await field.waitFor();
+  await field.focus();
+  const mark = await databaseMark(page);
+  await page.keyboard.insertText(pasted);
+  await page.keyboard.press('Enter');
+  await untilRowWritten(page, 'searchHistory', mark);
+
+  await page.reload();
+  await untilStarted(page);
+  assert.deepEqual(await tiles(), ['LengthPage', 'CalculatorPage'], 'the stored groups after a restart');
+  await page.locator('.home-search').tap();
+  await page.locator('.search-chip').nth(1).waitFor();
+  const chips = await page.locator('.search-chip').evaluateAll((all) => all.map((e) => e.textContent.length));
+  assert.deepEqual(chips, [1, pasted.length], 'the history: the earlier search, then the paste');
+  await openDbCheck(page);
+  assert.deepEqual(JSON.parse(Buffer.from(await descOf(page, 'searchHistory'), 'base64').toString('utf8')), ['米', pasted]);
+  assert.equal(await descOf(page, 'conversions'), list(groups), 'the groups row as it was');
 });
 
 /** The currency rows' labels of a tab's currency page. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Info } from './database/info';
 import { decodeListValue, encodeListValue, type RecentlyUsedItem } from './database/list_value';
+import { builtInConversions, builtInSearchConfigurations } from './database/list_defaults';
 import { useMemoryDatabase } from './database/memory_database';
 import { takeSqliteReports } from './database/sqlite_reports';
 import { placeProvider } from './database/place_table_provider';
@@ -115,7 +116,7 @@ describe('loaders', () => {
     ['wrong outer type', btoa('{"list":[]}')],
     ['wrong inner shape', encodeListValue([[1, 2, 3]])],
     ['an unknown code', encodeListValue([['瑞士法郎', 'CHF']])],
-    ['a 7 MB row', encodeListValue([['x'.repeat(7 * 1024 * 1024), [], true]])],
+    ['a 7 MB row damaged at its end', encodeListValue([['x'.repeat(7 * 1024 * 1024), [], true], 5])],
   ];
   it.each(Object.keys(LISTS))('a damaged %s row never reaches the store, nor changes any row', async (name) => {
     await initPersistedLists();
@@ -167,6 +168,42 @@ describe('writers', () => {
     }
     expect(console.debug).toHaveBeenCalledWith('修改成功');
     expect(console.debug).toHaveBeenCalledWith('搜索历史修改成功');
+  });
+
+  // Lists of several MB of every kind, as a paste into the search field or a group's name makes
+  // them: what a save stores, the next start reads back whole.
+  it('a saved list of several MB of any kind is read back whole at the next start', { timeout: 60_000 }, async () => {
+    await initPersistedLists();
+    await settle();
+    const item = builtInConversions()[1][1][0];
+    const many = <T,>(entry: T, count: number) => Array.from({ length: count }, () => entry);
+    const groups = builtInConversions();
+    groups[0][0] = '组'.repeat(2_000_000);
+    const saved: Record<'searchHistory' | 'conversions' | 'addConversions' | 'recentlyUsed' | 'searchConfiguration' | 'currencys', unknown[]> = {
+      searchHistory: ['米', '汉'.repeat(2_000_000), 'mile'],
+      conversions: groups,
+      addConversions: many(item, 70_000),
+      recentlyUsed: many([...item, 1], 70_000),
+      searchConfiguration: Array.from({ length: 250 }, builtInSearchConfigurations).flat(),
+      currencys: [['欧'.repeat(2_000_000), 'EUR'], ['人民币', 'CNY']],
+    };
+    const fields = {
+      searchHistory: () => unitStore.searchHistory,
+      conversions: () => unitStore.conversionFunction,
+      addConversions: () => unitStore.addConversionFunction,
+      recentlyUsed: () => unitStore.recentlyUsed,
+      searchConfiguration: () => unitStore.searchConfigurations,
+      currencys: () => unitStore.currencyGroup,
+    };
+    for (const [key, list] of Object.entries(saved)) {
+      expect(await writeListRow(key as keyof typeof saved, list, { ok: 'ok', fail: 'fail' }), key).toBe(true);
+      expect(descOf(key)!.length, key).toBeGreaterThan(6_000_000);
+    }
+    rows.resetRowGlobalsForTest();
+    resetUnitStoreForTest();
+    await initPersistedLists();
+    await settle();
+    for (const [key, list] of Object.entries(saved)) expect(fields[key as keyof typeof fields](), key).toEqual(list);
   });
 
   it('write the store field again with a copy once the row changed, and keep the row global as loaded', async () => {

@@ -20,12 +20,41 @@ describe('list encoding', () => {
   it.each([
     ['not Base64', '@@@@', /Base64/],
     ['Base64 without padding', 'W10', /Base64/],
+    ['padding inside the text', 'W10=W10=', /Base64/],
+    ['Base64 broken over lines', 'W1tdLF\nts=', /Base64/],
     ['bytes that are not UTF-8', btoa('\xff\xfe[]'), /UTF-8/],
     ['not JSON', btoa('[1,'), SyntaxError],
     ['JSON that is not a list', btoa('{"a":1}'), /not a JSON list/],
     ['an empty text', '', SyntaxError],
   ])('refuses %s', (_case, desc, error) => {
     expect(() => decodeListValue(desc)).toThrow(error);
+  });
+
+  it('tells Base64 text from other text exactly as the padded standard alphabet has it', () => {
+    const pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+    const refusedAsBase64 = (desc: string) => {
+      try {
+        decodeListValue(desc);
+        return false;
+      } catch (err) {
+        return /Base64/.test(String(err));
+      }
+    };
+    let texts = [''];
+    const differing: string[] = [];
+    for (let length = 0; length <= 7; length++) {
+      for (const t of texts) if (refusedAsBase64(t) === pattern.test(t)) differing.push(t);
+      texts = texts.flatMap((t) => ['W', '/', '=', '-', '\n'].map((c) => t + c));
+    }
+    expect(differing).toEqual([]);
+  });
+
+  it('reads back a list of several MB, as it wrote it', () => {
+    // A pasted search of 1.2 million characters: 4.8 million Base64 characters.
+    const list = ['米', '汉'.repeat(1_200_000), 'mile', '😀'.repeat(300_000)];
+    const desc = encodeListValue(list);
+    expect(desc.length).toBeGreaterThan(6_000_000);
+    expect(decodeListValue(desc)).toEqual(list);
   });
 
   it('returns a new list each time, so a caller may change it freely', () => {

@@ -18,7 +18,26 @@ export type CurrencyRow = [string, string];
 
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** A Base64 letter of the standard alphabet. */
+function isBase64Letter(code: number): boolean {
+  return (
+    (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39) || code === 0x2b || code === 0x2f
+  );
+}
+
+/**
+ * Whether `text` is padded Base64 of the standard alphabet without line breaks. A loop, not a
+ * pattern: a repeated group over a row of several MB overflows the pattern engine's stack.
+ */
+function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  let end = text.length;
+  if (text.endsWith('==')) end -= 2;
+  else if (text.endsWith('=')) end -= 1;
+  for (let i = 0; i < end; i++) if (!isBase64Letter(text.charCodeAt(i))) return false;
+  return true;
+}
 
 export function encodeListValue(list: readonly unknown[]): string {
   const bytes = utf8Encoder.encode(JSON.stringify(list));
@@ -32,7 +51,7 @@ export function encodeListValue(list: readonly unknown[]): string {
 
 /** Throws a descriptive error when the text is not Base64, the bytes not UTF-8, or the JSON not a list. */
 export function decodeListValue<T = unknown>(desc: string): T[] {
-  if (!BASE64.test(desc)) throw new SyntaxError('list value is not Base64 text');
+  if (!isBase64(desc)) throw new SyntaxError('list value is not Base64 text');
   const binary = atob(desc);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -13,8 +13,12 @@ import { useBuildContext } from '@/toolkit/route_context';
 import { UsercacheUtil } from './user_cache_util';
 import { isPhoneReady, setOpenLoginDialog, tapGetCode, tapLogin, tapQQ, tapWeChat } from './login_logic';
 import { loginEnv } from './sign_in_env';
+import { applyDigitFieldInput } from './digit_field';
 import { pushPrivacyPolicyPage, pushUserAgreementPage } from '@/routes';
 import './login_dialog.css';
+
+/** The kind of edit (typing, paste, drop) where the browser says it. */
+const inputTypeOf = (e: React.ChangeEvent<HTMLInputElement>) => (e.nativeEvent as Partial<InputEvent>).inputType;
 
 // The two fields live as long as the process: reopening the dialog keeps the controllers.
 const fields = { phone: '', code: '' };
@@ -43,14 +47,14 @@ const LoginDialog = observer(function LoginDialog() {
 
   // The fields have no maxLength: the browser would cut a paste before the digits are picked
   // out of it ("138 0013 8000" to "138 0013 80"), so the digits come first, then the limit.
-  const onPhone = (text: string) => {
-    const digits = text.replace(/[^0-9]/g, '').slice(0, 11);
+  const onPhone = (e: React.ChangeEvent<HTMLInputElement>) => {
+    const digits = applyDigitFieldInput(e.currentTarget, fields.phone, 11, inputTypeOf(e));
     fields.phone = digits;
     setPhone(digits);
     unitStore.detection(digits);
   };
-  const onCode = (text: string) => {
-    const digits = text.replace(/[^0-9]/g, '').slice(0, 6);
+  const onCode = (e: React.ChangeEvent<HTMLInputElement>) => {
+    const digits = applyDigitFieldInput(e.currentTarget, fields.code, 6, inputTypeOf(e));
     fields.code = digits;
     setCode(digits);
   };
@@ -99,7 +103,7 @@ const LoginDialog = observer(function LoginDialog() {
           autoComplete="tel"
           placeholder={languageText('phone_hint')}
           value={phone}
-          onChange={(e) => onPhone(e.target.value)}
+          onChange={onPhone}
           onKeyDown={noSubmit}
         />
         <FixedSizeText className="login-error" text={error} />
@@ -112,7 +116,7 @@ const LoginDialog = observer(function LoginDialog() {
           autoComplete="one-time-code"
           placeholder={languageText('code_hint')}
           value={code}
-          onChange={(e) => onCode(e.target.value)}
+          onChange={onCode}
           onKeyDown={noSubmit}
         />
         <button type="button" className={`login-get-code${readyClass}`} onClick={() => tapGetCode(env, phone)}>

@@ -216,8 +216,13 @@ function fromDoubleLog(a: Decimal, b: Decimal, x: Decimal): Decimal | undefined 
   return displayText(y.minus(error)) === displayText(y.plus(error)) ? y : undefined;
 }
 
+// A logarithm's cost grows with its argument's digits, and decimal.js computes none past about
+// 1,000 digits: a pasted number of thousands is read to this many, far more than any link keeps.
+const LOG_ARGUMENT_DIGITS = 400;
+
 /** a + b × log10(x), to the log's digits also where a cancels most of the product. */
-function fromLog(a: Decimal, b: Decimal, x: Decimal): Decimal {
+function fromLog(a: Decimal, b: Decimal, exact: Decimal): Decimal {
+  const x = exact.toSD(LOG_ARGUMENT_DIGITS);
   if (!isPowerOfTen(x)) {
     const fast = fromDoubleLog(a, b, x);
     if (fast !== undefined) return fast;

@@ -154,6 +154,22 @@ describe('quantities', () => {
     }
   });
 
+  test('dBm of a pasted number of thousands of digits, also a hair from a power of ten or 1 mW', () => {
+    const power = new Power();
+    const cases: Array<[string, string]> = [
+      ['9'.repeat(100_000), '1000030'],
+      ['9'.repeat(1_100) + '.5', '11030'],
+      ['1'.repeat(1_000), '10020.45757'],
+      ['0.001' + '0'.repeat(1_100) + '1', '0'],
+      ['0.000' + '9'.repeat(1_100), '0'],
+    ];
+    const shown = cases.map(([watts]) => {
+      power.convert(POWER.watt, new Decimal(watts));
+      return power.getUnit(POWER.dBm).stringValue;
+    });
+    expect(shown).toEqual(cases.map(([, dBm]) => dBm));
+  });
+
   test('watts from dBm agree with a 60-digit power to 30 digits', () => {
     const Wide = Decimal.clone({ precision: 60 });
     let seed = 99;

@@ -29,11 +29,32 @@ describe('user name in the header', () => {
     ['张三', 0, '张三'],
     ['abcdefghijkl', 2, 'abcdefghijkl'],
     ['abcdefghijklm', 2, 'abcdefghijk'],
-    // UTF-16 code units: an emoji is two, so 11 units may end inside it.
+    // Counted in UTF-16 code units (an emoji is two), but never cut inside a character.
     ['😀😀😀😀😀😀', 0, '😀😀😀😀😀😀'],
-    ['😀😀😀😀😀😀a', 0, '😀😀😀😀😀\uD83D'],
+    ['😀😀😀😀😀😀a', 0, '😀😀😀😀😀'],
+    ['😀😀😀😀😀😀😀', 0, '😀😀😀😀😀'],
+    ['abcdefghij😀x', 2, 'abcdefghij'],
+    ['abcdefghi😀xy', 2, 'abcdefghi😀'],
+    // A flag is two regional indicators, four units; a family five emoji joined, eleven.
+    ['🇨🇳🇨🇳🇨🇳', 0, '🇨🇳🇨🇳🇨🇳'],
+    ['🇨🇳🇨🇳🇨🇳🇨🇳', 0, '🇨🇳🇨🇳'],
+    ['ab👨\u200d👩\u200d👧\u200d👦', 0, 'ab'],
+    ['👍🏽👍🏽👍🏽👍🏽', 0, '👍🏽👍🏽'],
+    ['é'.normalize('NFD').repeat(7), 2, 'é'.normalize('NFD').repeat(5)],
   ])('%j in language %i shows %j', (name, lang, shown) => {
     expect(displayUserName(name, languageTextIn(lang, 'unknown'))).toBe(shown);
+  });
+
+  it('where the browser cannot find characters, still never ends inside an emoji', async () => {
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+    vi.resetModules();
+    try {
+      const { displayUserName: withoutSegmenter } = await import('./my_page_logic');
+      expect(withoutSegmenter('😀😀😀😀😀😀a', '')).toBe('😀😀😀😀😀');
+      expect(withoutSegmenter('abcdefghijklm', '')).toBe('abcdefghijk');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

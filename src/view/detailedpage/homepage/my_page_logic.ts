@@ -5,10 +5,32 @@ import Decimal from 'decimal.js';
 import { replyMessage } from '@/utilxs/reply_text';
 
 
-/** "" shows the "unknown" text; up to 12 UTF-16 code units show whole; longer names their first 11. */
+const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** The longest head of `text` of at most `units` UTF-16 code units that ends between two characters. */
+function headOfCharacters(text: string, units: number): string {
+  let end = 0;
+  if (graphemes) {
+    for (const { index, segment } of graphemes.segment(text)) {
+      if (index + segment.length > units) break;
+      end = index + segment.length;
+    }
+  } else {
+    for (const c of text) {
+      if (end + c.length > units) break;
+      end += c.length;
+    }
+  }
+  return text.slice(0, end);
+}
+
+/**
+ * "" shows the "unknown" text; up to 12 UTF-16 code units show whole; longer names their first
+ * 11, or fewer where the 11th would split a character (an emoji, a flag), so no half of one is drawn.
+ */
 export function displayUserName(name: string, unknownText: string): string {
   if (name === '') return unknownText;
-  return name.length <= 12 ? name : name.slice(0, 11);
+  return name.length <= 12 ? name : headOfCharacters(name, 11);
 }
 
 /** The sentence the deletion request confirms with: "我" + word + "注销账号". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UsNumberTextInputFormatter, resultOfField, strToFloat } from './us_number_formatter';
+import { UsNumberTextInputFormatter, isNumberSyntax, resultOfField, resultValue, strToFloat } from './us_number_formatter';
 
 const formatter = new UsNumberTextInputFormatter();
 const edit = (oldText: string, newText: string, cursor = newText.length) =>
@@ -67,5 +67,46 @@ describe('reading the field', () => {
 
   it('stores "0" for an empty field or a lone minus', () => {
     expect([resultOfField(''), resultOfField('-'), resultOfField('-0.'), resultOfField('7')]).toEqual(['0', '0', '-0.', '7']);
+  });
+});
+
+describe('the number syntax', () => {
+  it('accepts exactly the texts of the decimal floating-point pattern', () => {
+    // The pattern as written, used here on short texts only (it backtracks on long ones).
+    const pattern = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+    const pieces = ['0', '7', '.', 'e', 'E', '+', '-', 'NaN', 'Infinity', 'Na', 'x', ' '];
+    let texts = [''];
+    const differing: string[] = [];
+    for (let length = 0; length <= 5; length++) {
+      for (const t of texts) if (isNumberSyntax(t) !== pattern.test(t)) differing.push(t);
+      texts = texts.flatMap((t) => pieces.map((p) => t + p));
+    }
+    expect(differing).toEqual([]);
+  });
+
+  // A check that backtracks over a run of digits needs minutes for a million of them; one pass
+  // takes milliseconds. The generous limit fails such a check once it returns.
+  it('refuses a letter typed after a million pasted digits, and keeps the digits', { timeout: 60_000 }, () => {
+    const digits = '1'.repeat(1_000_000);
+    expect(formatter.formatEditUpdate({ text: digits, selectionEnd: 5 }, { text: digits + 'a', selectionEnd: 6 })).toEqual({
+      text: digits,
+      selectionEnd: 5,
+    });
+  });
+
+  it('reads long runs of digits with whatever follows them', () => {
+    const digits = '1'.repeat(100_000);
+    const cases: Array<[string, boolean]> = [
+      [digits, true],
+      [digits + 'a', false],
+      [digits + '.', true],
+      [digits + '.' + digits + 'e', false],
+      [digits + 'e-' + digits, true],
+      ['.' + digits + '.', false],
+      ['-' + digits + ' ', false],
+    ];
+    expect(cases.map(([t]) => isNumberSyntax(t))).toEqual(cases.map(([, ok]) => ok));
+    expect(resultValue(digits + 'x').isZero()).toBe(true);
+    expect(resultValue(' ' + digits + ' ').toFixed()).toBe(digits);
   });
 });

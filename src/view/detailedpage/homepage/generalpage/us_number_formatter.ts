@@ -8,9 +8,38 @@ export interface EditingValue {
   selectionEnd: number;
 }
 
-// Decimal floating-point syntax: optional sign, digits with an optional point and fraction,
-// or a point and digits, then an optional exponent; or the words NaN and Infinity.
-const NUMBER_SYNTAX = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
+
+/**
+ * Whether `t` is a number in the decimal floating-point syntax: optional sign, digits with an
+ * optional point and fraction, or a point and digits, then an optional exponent; or the words
+ * NaN and Infinity. One pass over the text: a field holding 100,000 pasted digits is checked at
+ * every keystroke, where a backtracking pattern took seconds.
+ */
+export function isNumberSyntax(t: string): boolean {
+  const n = t.length;
+  let i = 0;
+  if (i < n && (t[i] === '+' || t[i] === '-')) i++;
+  if (t.startsWith('NaN', i)) return i + 3 === n;
+  if (t.startsWith('Infinity', i)) return i + 8 === n;
+  const intStart = i;
+  while (i < n && isDigit(t.charCodeAt(i))) i++;
+  let digits = i - intStart;
+  if (i < n && t[i] === '.') {
+    const fracStart = ++i;
+    while (i < n && isDigit(t.charCodeAt(i))) i++;
+    digits += i - fracStart;
+  }
+  if (digits === 0) return false;
+  if (i < n && (t[i] === 'e' || t[i] === 'E')) {
+    i++;
+    if (i < n && (t[i] === '+' || t[i] === '-')) i++;
+    const expStart = i;
+    while (i < n && isDigit(t.charCodeAt(i))) i++;
+    if (i === expStart) return false;
+  }
+  return i === n;
+}
 
 /**
  * Reads `text` as a number in the field's syntax. A failed read is `null`, never a number,
@@ -19,7 +48,7 @@ const NUMBER_SYNTAX = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinit
  */
 export function strToFloat(text: string): number | null {
   const t = text.trim();
-  if (!NUMBER_SYNTAX.test(t)) return null;
+  if (!isNumberSyntax(t)) return null;
   return Number(t.replace(/^\+/, ''));
 }
 
@@ -72,5 +101,5 @@ export function resultOfField(text: string): string {
  */
 export function resultValue(result: string): Decimal {
   const t = result.trim();
-  return new Exact(NUMBER_SYNTAX.test(t) ? t : 0);
+  return new Exact(isNumberSyntax(t) ? t : 0);
 }
