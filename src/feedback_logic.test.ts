@@ -45,8 +45,19 @@ describe('e-mail field', () => {
     ['@example.com', EMAIL_ERROR],
     ['user@example.com ', EMAIL_ERROR],
     ['user@@example.com', EMAIL_ERROR],
+    ['user@example.', EMAIL_ERROR],
+    ['user@.example.com', EMAIL_ERROR],
+    ['user@example..com', EMAIL_ERROR],
+    ['us.er@example.com', EMAIL_ERROR],
   ])('%j → %j', (text, error) => {
     expect(emailErrorText(text)).toBe(error);
+  });
+
+  it('checks a paste of 10 MB without running out of stack', () => {
+    const labels = '.b'.repeat(5_000_000);
+    expect(emailErrorText(`a@b${labels}`)).toBe('');
+    expect(emailErrorText(`a@b${labels}!`)).toBe(EMAIL_ERROR);
+    expect(emailErrorText(`${'a'.repeat(4_000_000)}@b.c`)).toBe('');
   });
 });
 

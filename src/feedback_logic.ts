@@ -12,7 +12,19 @@ export const feedbackTypes: ReadonlyMap<number, string> = new Map([
 export const PHONE_ERROR = '请输入正确的手机号码！';
 export const EMAIL_ERROR = '请输入正确的邮箱地址！';
 
-const EMAIL_PATTERN = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
+// The accepted form: name@label.label[.label...], the name of ASCII letters, digits or the CJK
+// range U+4E00 to U+9FA5, each label of letters, digits, "_" or "-". Checked by parts, never by
+// one pattern with a repeated group: that recurses per label and overflows the stack on a paste
+// of a few MB ("a@b.b.b...").
+const EMAIL_NAME = /^[A-Za-z0-9\u4e00-\u9fa5]+$/;
+const EMAIL_LABEL = /^[a-zA-Z0-9_-]+$/;
+
+function isAcceptedEmail(text: string): boolean {
+  const at = text.indexOf('@');
+  if (at < 0 || !EMAIL_NAME.test(text.slice(0, at))) return false;
+  const labels = text.slice(at + 1).split('.');
+  return labels.length >= 2 && labels.every((label) => EMAIL_LABEL.test(label));
+}
 
 /** "" while the phone field is acceptable (empty or a mobile number), else the error text. */
 export function phoneErrorText(text: string): string {
@@ -21,7 +33,7 @@ export function phoneErrorText(text: string): string {
 
 /** "" while the e-mail field is acceptable (empty or an address of the accepted form), else the error text. */
 export function emailErrorText(text: string): string {
-  return text === '' || EMAIL_PATTERN.test(text) ? '' : EMAIL_ERROR;
+  return text === '' || isAcceptedEmail(text) ? '' : EMAIL_ERROR;
 }
 
 /** The phone field's input filter: digits only, at most 11. */
