@@ -3,6 +3,7 @@ import { backHistory } from '@/platform/back/back';
 import type { BackHistory } from '@/platform/back/back';
 import { LoadingOverlay } from './loading';
 import { ErrorBoundary, defaultPageError, type PageErrorView } from './error_boundary';
+import { focusBack, focusInto, focusIsLost } from './focus';
 import { appNavigator, type Route, type StackNavigator } from './navigator';
 import { RouteContext, useNavigatorVersion } from './route_context';
 import { updateScreenMetrics } from '@/utilxs/screen';
@@ -25,7 +26,7 @@ export interface NavigatorHostProps {
 
 /**
  * Draws the navigator's stack inside the app's phone-width column, wires it to the browser's
- * back, and draws the loading overlay above everything.
+ * back, moves the focus as routes come and go, and draws the loading overlay above everything.
  */
 export function NavigatorHost({
   home,
@@ -43,6 +44,25 @@ export function NavigatorHost({
     if (!h) return;
     return navigator.attachHistory(h);
   }, [navigator, history]);
+
+  // A page that opens takes the focus; one that closes gives it back to the control that opened
+  // it. Routes in the top layer (dialogs, pages over them) hand it back once they leave it.
+  const seen = useRef<{ top: Route<any> | undefined; live: readonly Route<any>[] } | null>(null);
+  useLayoutEffect(() => {
+    const top = navigator.top;
+    const before = seen.current;
+    seen.current = { top, live: navigator.routes };
+    if (!before || !top || top === before.top) return;
+    const element = routeElement(top);
+    if (!element) return;
+    if (!before.live.includes(top)) {
+      // A dialog has focused itself as it opened (openModal).
+      if (top.kind === 'page') focusInto(element);
+    } else if (focusIsLost()) {
+      const closed = before.top;
+      focusBack(closed && !closed.isActive ? closed.opener : null, element);
+    }
+  });
 
   // The column is where the scale is measured; its --p sizes every stylesheet.
   useLayoutEffect(() => {
@@ -197,8 +217,12 @@ function TopLayer({
       closing.current = true;
       if (typeof d.close === 'function') d.close();
       else d.removeAttribute('open');
+      // Out of the top layer at last, the screen beneath can take the focus again.
+      const top = route.navigator.top;
+      const below = top && top !== route ? routeElement(top) : null;
+      if (below && focusIsLost()) focusBack(route.opener, below);
     };
-  }, []);
+  }, [route]);
   // Escape on a keyboard, and the phone's back where the browser routes it to the dialog.
   const onCancel = (e: SyntheticEvent) => {
     e.preventDefault();
@@ -229,6 +253,11 @@ function TopLayer({
       {children}
     </dialog>
   );
+}
+
+/** The element a route is drawn in (for a page over a dialog, its top-layer element). */
+function routeElement(route: Route<any>): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
 }
 
 function openModal(d: HTMLDialogElement): void {
