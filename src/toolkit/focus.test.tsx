@@ -1,11 +1,31 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackHistoryDouble } from '@/platform/back/back.double';
 import { showDialog } from './dialog';
-import { pageTitleProps } from './focus';
+import { escapeAction, pageTitleProps, type KeyPress } from './focus';
 import { appNavigator, TRANSITION_MS } from './navigator';
 import { NavigatorHost } from './navigator_host';
-import { useBuildContext } from './route_context';
+import { useBuildContext, useWillPop } from './route_context';
+
+describe('escapeAction', () => {
+  const escape: KeyPress = { key: 'Escape' };
+  it.each<[string, KeyPress, ReturnType<typeof escapeAction>]>([
+    ['Escape', escape, 'back'],
+    ['the old name of the key', { key: 'Esc' }, 'back'],
+    ['another key', { key: 'Backspace' }, 'none'],
+    ['Escape held down', { ...escape, repeat: true }, 'swallow'],
+    ['Escape ending a composition', { ...escape, isComposing: true }, 'none'],
+    ['Escape while an input method has the key', { ...escape, keyCode: 229 }, 'none'],
+    ['Escape a control has taken', { ...escape, defaultPrevented: true }, 'none'],
+    ['Shift+Escape', { ...escape, shiftKey: true }, 'none'],
+    ['Ctrl+Escape', { ...escape, ctrlKey: true }, 'none'],
+    ['Alt+Escape', { ...escape, altKey: true }, 'none'],
+    ['Meta+Escape', { ...escape, metaKey: true }, 'none'],
+  ])('%s', (_, press, expected) => {
+    expect(escapeAction(press)).toBe(expected);
+  });
+});
 
 function Page({ title, children }: { title?: string; children?: React.ReactNode }) {
   const route = useBuildContext();
@@ -19,6 +39,14 @@ function Page({ title, children }: { title?: string; children?: React.ReactNode 
     </div>
   );
 }
+
+function Guarded({ onBack }: { onBack: () => boolean }) {
+  useWillPop(onBack);
+  return <p>guarded</p>;
+}
+
+const pressEscape = (target: Element = document.body, init: KeyboardEventInit = {}) =>
+  fireEvent.keyDown(target, { key: 'Escape', ...init });
 
 /** Lets back handlers run and animations finish. */
 async function settle() {
@@ -104,5 +132,78 @@ describe('focus as routes come and go', () => {
     await settle();
     expect(screen.queryByText('currencies')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('Escape', () => {
+  let history: BackHistoryDouble;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    history = new BackHistoryDouble();
+  });
+  afterEach(() => {
+    cleanup();
+    appNavigator.reset();
+    vi.useRealTimers();
+  });
+
+  it('is the system back: it closes the top page, from a text field too, and keeps the history in step', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={history} overlay={false} />);
+    act(() => void appNavigator.push(() => <Page title="Length" />));
+    act(() => void appNavigator.push(() => <input aria-label="number" />));
+    await settle();
+    expect(history.trail).toEqual([0, 1, 2, 3]);
+    pressEscape(screen.getByLabelText('number'));
+    await settle();
+    expect(screen.queryByLabelText('number')).toBeNull();
+    expect(appNavigator.routes).toHaveLength(2);
+    expect(history.trail).toEqual([0, 1, 2]);
+    pressEscape();
+    await settle();
+    expect(appNavigator.routes).toHaveLength(1);
+  });
+
+  it('asks the back handlers: a refusing page stays, and home is asked on every press but a held key', async () => {
+    const homePresses: number[] = [];
+    function Home() {
+      useWillPop(() => (homePresses.push(1), false));
+      return <p>home</p>;
+    }
+    render(<NavigatorHost home={<Home />} history={history} overlay={false} />);
+    pressEscape();
+    await settle();
+    pressEscape(document.body, { repeat: true });
+    await settle();
+    expect(homePresses).toHaveLength(1);
+    pressEscape();
+    await settle();
+    expect(homePresses).toHaveLength(2);
+
+    let asked = 0;
+    act(() => void appNavigator.push(() => <Guarded onBack={() => (asked++, false)} />));
+    await settle();
+    pressEscape();
+    await settle();
+    expect(asked).toBe(1);
+    expect(screen.getByText('guarded')).toBeTruthy();
+    expect(homePresses).toHaveLength(2);
+  });
+
+  it('closes the top dialog, or keeps one that refuses, and takes the key from the browser, so no cancel follows', async () => {
+    render(<NavigatorHost home={<p>home</p>} history={history} overlay={false} />);
+    act(() => void appNavigator.push(() => <Page title="Account" />));
+    const units = showDialog(() => <p>units</p>, { onWillPop: () => false });
+    let asked = 0;
+    const confirm = showDialog(() => <p>delete</p>, { onWillPop: () => (asked++, true) });
+    await settle();
+    // fireEvent answers false for a press whose default was prevented.
+    expect(pressEscape(screen.getByText('delete'))).toBe(false);
+    await settle();
+    expect([asked, confirm.isOpen, units.isOpen]).toEqual([1, false, true]);
+    expect(pressEscape(screen.getByText('units'))).toBe(false);
+    expect(pressEscape(screen.getByText('units'), { repeat: true })).toBe(false);
+    await settle();
+    expect(units.isOpen).toBe(true);
+    expect(appNavigator.routes).toHaveLength(3);
   });
 });

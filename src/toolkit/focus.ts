@@ -44,3 +44,29 @@ export function focusBack(opener: Element | null | undefined, container: HTMLEle
   if (canHoldFocus(opener) && container.contains(opener)) opener.focus({ preventScroll: true });
   else focusInto(container);
 }
+
+/** What of a key press the back rule reads. */
+export interface KeyPress {
+  key: string;
+  repeat?: boolean;
+  isComposing?: boolean;
+  keyCode?: number;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
+  defaultPrevented?: boolean;
+}
+
+/**
+ * What a key press is to the app: 'back' for Escape alone, its back action; 'swallow' for
+ * Escape held down, which does nothing (a held key would pass home's second-press exit);
+ * 'none' for any other key, a modified Escape, one ending an input method's composition or one
+ * a control has taken already.
+ */
+export function escapeAction(e: KeyPress): 'back' | 'swallow' | 'none' {
+  if (e.key !== 'Escape' && e.key !== 'Esc') return 'none';
+  if (e.isComposing || e.keyCode === 229 || e.defaultPrevented) return 'none';
+  if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return 'none';
+  return e.repeat ? 'swallow' : 'back';
+}

@@ -306,6 +306,16 @@ export class StackNavigator {
     return 'popped';
   }
 
+  /**
+   * A back action of the app's own (a keyboard's Escape): the system back's path, the top
+   * route's back handlers included, taken in turn with the browser's back presses.
+   */
+  back(): Promise<BackOutcome> {
+    const outcome = this.backQueue.then(() => this.maybePop());
+    this.backQueue = outcome.then(() => {});
+    return outcome;
+  }
+
   private settleLater(route: Route<any>): void {
     const ms = route.transition === 'none' ? 0 : route.kind === 'dialog' ? DIALOG_TRANSITION_MS : TRANSITION_MS;
     this.later(() => {

@@ -3,7 +3,7 @@ import { backHistory } from '@/platform/back/back';
 import type { BackHistory } from '@/platform/back/back';
 import { LoadingOverlay } from './loading';
 import { ErrorBoundary, defaultPageError, type PageErrorView } from './error_boundary';
-import { focusBack, focusInto, focusIsLost } from './focus';
+import { escapeAction, focusBack, focusInto, focusIsLost } from './focus';
 import { appNavigator, type Route, type StackNavigator } from './navigator';
 import { RouteContext, useNavigatorVersion } from './route_context';
 import { updateScreenMetrics } from '@/utilxs/screen';
@@ -26,7 +26,8 @@ export interface NavigatorHostProps {
 
 /**
  * Draws the navigator's stack inside the app's phone-width column, wires it to the browser's
- * back, moves the focus as routes come and go, and draws the loading overlay above everything.
+ * back and the keyboard's Escape, moves the focus as routes come and go, and draws the loading
+ * overlay above everything.
  */
 export function NavigatorHost({
   home,
@@ -44,6 +45,20 @@ export function NavigatorHost({
     if (!h) return;
     return navigator.attachHistory(h);
   }, [navigator, history]);
+
+  // Escape is the system back: the top route's back handlers decide, refusals included.
+  useEffect(() => {
+    const onKeyDown = (e: KeyboardEvent) => {
+      const action = escapeAction(e);
+      if (action === 'none') return;
+      // Taken from the browser: a modal dialog would get its own cancel as well (and, pressed
+      // again, be closed without one, refusals or not), a search field would clear itself.
+      e.preventDefault();
+      if (action === 'back') void navigator.back();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
 
   // A page that opens takes the focus; one that closes gives it back to the control that opened
   // it. Routes in the top layer (dialogs, pages over them) hand it back once they leave it.
@@ -223,10 +238,10 @@ function TopLayer({
       if (below && focusIsLost()) focusBack(route.opener, below);
     };
   }, [route]);
-  // Escape on a keyboard, and the phone's back where the browser routes it to the dialog.
+  // The phone's back where the browser routes it to the dialog (Escape is taken before it).
   const onCancel = (e: SyntheticEvent) => {
     e.preventDefault();
-    if (route.isCurrent) void route.navigator.maybePop();
+    if (route.isCurrent) void route.navigator.back();
   };
   // A browser may close a modal dialog itself (a phone's back without a cancel event first).
   // That is a back action like any other: the route decides, so the element opens again
@@ -235,7 +250,7 @@ function TopLayer({
     const d = ref.current;
     if (!d || closing.current || !route.isActive || route.state === 'exiting') return;
     openModal(d);
-    if (route.isCurrent) void route.navigator.maybePop();
+    if (route.isCurrent) void route.navigator.back();
   };
   return (
     <dialog
