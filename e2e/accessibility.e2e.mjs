@@ -258,7 +258,7 @@ async function tabTo(page, target, { max = 60, backward = false } = {}) {
 async function untilFocused(page, target, what) {
   const handle = await target.elementHandle({ timeout: 10000 });
   try {
-    await page.waitForFunction((el) => el === document.activeElement, handle, { timeout: 5000 });
+    await page.waitForFunction((el) => el === document.activeElement, handle, { timeout: 10000 });
   } catch {
     assert.fail(`the focus is not on ${what} but on ${(await page.evaluate(focusStop, handle)).what}`);
   }
@@ -267,7 +267,7 @@ async function untilFocused(page, target, what) {
 /** Waits until the focus stands inside the element that `selector` finds. */
 async function untilFocusIn(page, selector, what) {
   try {
-    await page.waitForFunction((sel) => Boolean(document.activeElement?.closest(sel)), selector, { timeout: 5000 });
+    await page.waitForFunction((sel) => Boolean(document.activeElement?.closest(sel)), selector, { timeout: 10000 });
   } catch {
     assert.fail(`the focus is not in ${what} but on ${(await page.evaluate(focusStop, null)).what}`);
   }

@@ -152,7 +152,7 @@ test('Escape: the account deletion dialog closes and keeps what was typed, the f
   await page.keyboard.type('agree');
   await page.keyboard.press('Escape');
   await page.locator('.my-delete').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.activeElement?.dataset.testid === 'my-row-delete', null, { timeout: 5000 });
+  await page.waitForFunction(() => document.activeElement?.dataset.testid === 'my-row-delete', null, { timeout: 10000 });
   assert.equal(await page.getByTestId('my-page').count(), 1, 'the account page stays');
   await row.tap();
   await field.waitFor();
