@@ -1,9 +1,10 @@
-// Escape on a keyboard is the system back of each screen: it warns and then ends the app at home,
-// closes the pager (a text field focused or not), empties and closes the search, closes a page or
-// dialog that the back closes, and does nothing where the back is refused.
+// Escape on a keyboard is the system back of each screen: it ends the app on the privacy notice,
+// warns and then ends it at home, closes the pager (a text field focused or not), empties and
+// closes the search, closes a page or dialog that the back closes, and does nothing where the back
+// is refused.
 import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { fileTempDir, openPhone, recordScreens, serve, untilStill, untilToast } from './harness.mjs';
+import { appUrl, fileTempDir, openPhone, recordScreens, serve, untilStill, untilToast } from './harness.mjs';
 import { START_SCREENS, agreeAndStart, phoneAtHome } from './app_start.mjs';
 import { buildAppPreview } from './app_preview/build.mjs';
 import { buildAccountPreview } from './account_preview/build.mjs';
@@ -35,7 +36,13 @@ function watchLeaving(selectors) {
   new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-test('Escape: at home the first press warns and a second one ends the app', async (t) => {
+test('Escape: the privacy notice ends the app; at home the first press warns and a second one ends it', async (t) => {
+  const notice = (await openPhone(t)).page;
+  await notice.goto(await appUrl());
+  await notice.locator('.consent-dialog').waitFor();
+  await notice.keyboard.press('Escape');
+  await notice.waitForSelector('#app-ended', { timeout: 10000 });
+
   const { page } = await phoneAtHome(t);
   await page.keyboard.press('Escape');
   await untilToast(page, '再次点击返回退出应用');
