@@ -5,9 +5,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { appUrl, fileTempDir, openPhone, recordScreens, serve, untilStill } from './harness.mjs';
-import { START_SCREENS, phoneAtHome, untilStarted } from './app_start.mjs';
+import { START_SCREENS, agreeAndStart, phoneAtHome, untilStarted } from './app_start.mjs';
 import { buildShellPreview } from './shell_preview/build.mjs';
 import { buildAccountPreview } from './account_preview/build.mjs';
+import { buildAppPreview } from './app_preview/build.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -75,6 +76,12 @@ const WALK = {
     ads: '个性化推荐',
     km: ['km', '千米'],
     query: '米',
+    search: '搜索',
+    length: '长度',
+    area: '面积',
+    currency: '货币',
+    keys: { '←': '删除', C: '清除', '.': '小数点', '-': '减' },
+    service: '联系客服',
   },
   en: {
     lang: 'en',
@@ -84,10 +91,19 @@ const WALK = {
     ads: 'Personal ads',
     km: ['km', 'kilometer'],
     query: 'met',
+    search: 'Search',
+    length: 'Length',
+    area: 'Area',
+    currency: 'Currency',
+    keys: { '←': 'Delete', C: 'Clear', '.': 'Decimal point', '-': 'Minus' },
+    service: 'Customer Service',
   },
 };
 
-/** Home, a converter with a value, the calculator, the search with a query and the account page. */
+/**
+ * Home, a converter with a value, the calculator, the search with a query, the account page and
+ * the customer service and feedback pages it opens.
+ */
 async function walkScreens(page, words) {
   assert.equal(await documentLanguage(page), words.lang, '<html lang>');
   await scan(page, 'home');
@@ -121,6 +137,11 @@ async function walkScreens(page, words) {
     'the calculator\'s result is announced politely',
   );
   await scan(page, 'calculator');
+  // Keys drawn as signs are read as words of the interface language, not as "left arrow".
+  const calculator = page.locator('[data-page="CalculatorPage"]');
+  for (const [key, name] of Object.entries(words.keys)) {
+    assert.equal(await calculator.getByRole('button', { name, exact: true }).getAttribute('data-key'), key, `the key ${key}`);
+  }
   await back(page);
 
   await page.locator('.home-search').tap();
@@ -139,6 +160,16 @@ async function walkScreens(page, words) {
   assert.equal(await sw.getAttribute('aria-checked'), 'true');
   assert.equal(await sw.evaluate((el) => Boolean(el.parentElement.closest('button, [role=button]'))), false, 'switch inside another control');
   await scan(page, 'account');
+
+  await page.getByTestId('my-row-service').tap();
+  await page.getByTestId('customer-service-page').waitFor();
+  await scan(page, 'customer service');
+  await back(page);
+  await page.getByTestId('my-row-feedback').tap();
+  await page.getByTestId('feedback-page').waitFor();
+  await scan(page, 'feedback');
+  await page.getByTestId('fb-back').tap();
+  await page.getByTestId('feedback-page').waitFor({ state: 'detached' });
 }
 
 async function chooseLanguage(page, name, lang) {
@@ -147,7 +178,7 @@ async function chooseLanguage(page, name, lang) {
   assert.equal(await documentLanguage(page), lang, `<html lang> in ${name}`);
 }
 
-test('accessibility: home, a converter, the calculator, search and the account page pass axe-core in Chinese and English', async (t) => {
+test('accessibility: home, a converter, the calculator, search, the account page, customer service and feedback pass axe-core in Chinese and English', async (t) => {
   const { page } = await phoneAtHome(t);
   const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
   assert.doesNotMatch(viewport, /user-scalable\s*=\s*(no|0)|maximum-scale/, 'pinch zoom allowed');
@@ -158,6 +189,15 @@ test('accessibility: home, a converter, the calculator, search and the account p
   await page.getByTestId('my-row-language').tap();
   await page.getByTestId('language-page').waitFor();
   await scan(page, 'language page');
+  // Each language's name is read in its own language, whatever the interface's.
+  assert.deepEqual(
+    await page.getByTestId('language-row').evaluateAll((rows) => rows.map((r) => [r.textContent, r.closest('[lang]').lang])),
+    [
+      ['简体中文', 'zh-CN'],
+      ['繁体中文', 'zh-TW'],
+      ['English', 'en'],
+    ],
+  );
   await chooseLanguage(page, '繁体中文', 'zh-TW');
   await chooseLanguage(page, 'English', 'en');
   await back(page);
@@ -170,12 +210,17 @@ test('accessibility: home, a converter, the calculator, search and the account p
   assert.equal(await documentLanguage(page), 'en', '<html lang> after a reload');
 });
 
-test('accessibility: the other tools and the number-base table pass axe-core', async (t) => {
+test('accessibility: the currency page with its picker and the number-base table pass axe-core', async (t) => {
   const { page } = await phoneAtHome(t);
   await openTile(page, 'CurrencyPage');
   // An amount is named by its currency as well.
   await page.getByRole('button', { name: '美元USD 0.1397', exact: true }).waitFor();
   await scan(page, 'currency');
+  await page.locator('[data-currency-name="1"]').tap();
+  await page.getByTestId('currency-picker').waitFor();
+  await scan(page, 'currency picker');
+  await page.getByTestId('currency-picker').getByRole('button', { name: '取消' }).tap();
+  await page.getByTestId('currency-picker').waitFor({ state: 'detached' });
   await back(page);
   await openTile(page, 'BinaryPage');
   await scan(page, 'number-base table');
@@ -194,14 +239,14 @@ function focusStop(target) {
 }
 
 /**
- * Presses Tab until `target` has the focus; returns where the focus stopped on the way. Fails
- * when it never gets there.
+ * Presses Tab (Shift+Tab with `backward`) until `target` has the focus; returns where the focus
+ * stopped on the way. Fails when it never gets there.
  */
-async function tabTo(page, target, { max = 60 } = {}) {
+async function tabTo(page, target, { max = 60, backward = false } = {}) {
   const handle = await target.elementHandle({ timeout: 10000 });
   const stops = [];
   for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(backward ? 'Shift+Tab' : 'Tab');
     const stop = await page.evaluate(focusStop, handle);
     if (stop.reached) return stops;
     stops.push(stop);
@@ -209,56 +254,83 @@ async function tabTo(page, target, { max = 60 } = {}) {
   assert.fail(`Tab never reached the control; it stopped at:\n${stops.map((s) => s.what).join('\n')}`);
 }
 
-test('keyboard: Tab and Enter alone go through the notice, to the account page and into a unit row', async (t) => {
-  const phone = await openPhone(t);
-  const { page } = phone;
-  await recordScreens(phone.context, START_SCREENS);
-  await page.goto(await appUrl());
-  await page.locator('.consent-dialog').waitFor();
-  await untilStill(page);
+/** Waits until `target` has the focus (a dialog gives it back once it has faded out). */
+async function untilFocused(page, target, what) {
+  const handle = await target.elementHandle({ timeout: 10000 });
+  try {
+    await page.waitForFunction((el) => el === document.activeElement, handle, { timeout: 10000 });
+  } catch {
+    assert.fail(`the focus is not on ${what} but on ${(await page.evaluate(focusStop, handle)).what}`);
+  }
+}
 
-  // The notice's links are reached and followed; the page they open goes back by its arrow.
-  await tabTo(page, page.getByRole('link', { name: '《隐私政策》' }));
-  await page.keyboard.press('Enter');
-  await page.locator('.new-web').waitFor();
-  await untilStill(page);
-  await tabTo(page, page.locator('.new-web-back'));
-  await page.keyboard.press('Enter');
-  await page.locator('.new-web').waitFor({ state: 'detached' });
-  await tabTo(page, page.getByRole('button', { name: '同意并继续' }));
-  await page.keyboard.press('Enter');
-  await untilStarted(page);
+/** Waits until the focus stands inside the element that `selector` finds. */
+async function untilFocusIn(page, selector, what) {
+  try {
+    await page.waitForFunction((sel) => Boolean(document.activeElement?.closest(sel)), selector, { timeout: 10000 });
+  } catch {
+    assert.fail(`the focus is not in ${what} but on ${(await page.evaluate(focusStop, null)).what}`);
+  }
+}
 
-  // The avatar opens the account page; its back arrow comes home.
-  await tabTo(page, page.getByRole('button', { name: '我的', exact: true }));
+/**
+ * The keyboard alone, from home: where the focus stands as each page and dialog opens and
+ * closes, the pager moved by the arrow keys, and the pages' back by arrow and by Escape.
+ */
+async function keyboardWalk(page, words) {
+  // The avatar opens the account page, whose title takes the focus; its arrow gives it back.
+  const avatar = page.getByRole('button', { name: words.my, exact: true });
+  const myPage = page.getByTestId('my-page');
+  await tabTo(page, avatar);
   await page.keyboard.press('Enter');
-  await page.getByTestId('my-page').waitFor();
+  await untilFocused(page, myPage.getByRole('heading', { name: words.my }), "the account page's title");
   await untilStill(page);
-  await tabTo(page, page.getByRole('button', { name: '返回' }));
+  await tabTo(page, myPage.getByRole('button', { name: words.back, exact: true }));
   await page.keyboard.press('Enter');
-  await page.getByTestId('my-page').waitFor({ state: 'detached' });
-  // So does the search box, to the search page.
-  await tabTo(page, page.getByRole('button', { name: '搜索', exact: true }));
+  await myPage.waitFor({ state: 'detached' });
+  await untilFocused(page, avatar, 'the avatar, back from the account page');
+
+  // The search page focuses its field; Escape leaves it for the search box.
+  const searchBox = page.getByRole('button', { name: words.search, exact: true });
+  await tabTo(page, searchBox);
   await page.keyboard.press('Enter');
-  await page.getByTestId('search-page').waitFor();
-  await page.goBack();
+  await untilFocused(page, page.locator('.search-box__input'), 'the search field');
+  await untilStill(page);
+  await page.keyboard.press('Escape');
   await page.getByTestId('search-page').waitFor({ state: 'detached' });
+  await untilFocused(page, searchBox, 'the search box, back from search');
 
-  // A tile opens the pager; a row becomes the unit typed into.
-  await tabTo(page, page.locator('#app-ready .home-tile[data-page=LengthPage]'));
+  // A tile opens the pager with the focus on its title.
+  const lengthTile = page.locator('#app-ready .home-tile[data-page=LengthPage]');
+  await tabTo(page, lengthTile);
   await page.keyboard.press('Enter');
-  await page.locator('[data-testid=general-page] [data-page="LengthPage"]').waitFor();
+  const pager = page.getByTestId('general-page');
+  await untilFocused(page, pager.getByRole('heading', { name: words.length }), "the pager's title");
   await untilStill(page);
   const length = page.locator('[data-testid=pager-page]:has([data-page="LengthPage"])');
   const shown = Number(await length.getAttribute('data-page-index'));
-  const km = length.getByRole('button', { name: /千米/ });
+  const pagerPage = (i) => `[data-testid=pager-page][data-page-index="${i}"]`;
+
+  // The arrow keys move the pager; the focus follows into the page shown, not into the document.
+  await page.keyboard.press('Tab');
+  await untilFocusIn(page, pagerPage(shown), 'the length page');
+  await page.keyboard.press('ArrowRight');
+  await page.getByTestId('pager-title').filter({ hasNotText: words.length }).waitFor();
+  await untilFocusIn(page, pagerPage(shown + 1), 'the page the pager moved to');
+  await page.keyboard.press('ArrowLeft');
+  await page.getByTestId('pager-title').filter({ hasText: words.length }).waitFor();
+  await untilFocusIn(page, pagerPage(shown), 'the length page, moved back to');
+  await untilStill(page);
+
+  // A row becomes the unit typed into.
+  const [, unit] = words.km;
+  const km = length.getByRole('button', { name: new RegExp(unit) });
   const stops = await tabTo(page, km);
   await page.keyboard.press('Enter');
-  const field = page.getByRole('textbox', { name: /千米/ });
-  await field.waitFor();
-  assert.ok(await field.evaluate((el) => el === document.activeElement), 'the field has the focus');
+  const field = page.getByRole('textbox', { name: new RegExp(unit) });
+  await untilFocused(page, field, 'the number field');
   await page.keyboard.type('2');
-  await length.getByRole('button', { name: /^2000\b.*米/ }).waitFor();
+  await length.getByRole('button', { name: new RegExp(`^2000\\b`) }).waitFor();
   // On past the last row: the focus never enters a page beside the one shown.
   for (let i = 0; i < 20; i++) {
     await page.keyboard.press('Tab');
@@ -266,6 +338,83 @@ test('keyboard: Tab and Enter alone go through the notice, to the account page a
   }
   const elsewhere = stops.filter((s) => s.pagerPage !== null && s.pagerPage !== shown);
   assert.deepEqual(elsewhere.map((s) => s.what), [], 'focus in a neighbouring page');
+  // Escape closes the pager, as the system back does, and the focus is on the tile again.
+  await page.keyboard.press('Escape');
+  await pager.waitFor({ state: 'detached' });
+  await untilFocused(page, lengthTile, 'the Length tile, back from the pager');
+
+  // A dialog takes the focus and gives it back to what opened it: the currency picker.
+  const currencyTile = page.locator('#app-ready .home-tile[data-page=CurrencyPage]');
+  await tabTo(page, currencyTile, { backward: true });
+  await page.keyboard.press('Enter');
+  await untilFocused(page, pager.getByRole('heading', { name: words.currency }), "the currency page's title");
+  await untilStill(page);
+  const usd = page.locator('[data-currency-name="1"]');
+  await tabTo(page, usd);
+  await page.keyboard.press('Enter');
+  const picker = page.locator('dialog:has([data-testid=currency-picker])');
+  await untilFocusIn(page, 'dialog:has([data-testid=currency-picker])', 'the currency picker');
+  await untilStill(page);
+  await tabTo(page, picker.getByRole('button', { name: '取消' }));
+  await page.keyboard.press('Enter');
+  await picker.waitFor({ state: 'detached' });
+  await untilFocused(page, usd, 'the currency name, back from its picker');
+  // The pager's back arrow comes before its pages.
+  await tabTo(page, pager.getByRole('button', { name: words.back, exact: true }), { backward: true });
+  await page.keyboard.press('Enter');
+  await pager.waitFor({ state: 'detached' });
+  await untilFocused(page, currencyTile, 'the Currency tile, back from the pager');
+}
+
+test('keyboard: the notice, the account page, search, the pager and a dialog by keys alone, with the focus following, in Chinese and English', async (t) => {
+  const phone = await openPhone(t);
+  const { page } = phone;
+  await recordScreens(phone.context, START_SCREENS);
+  await page.goto(await appUrl());
+  await page.locator('.consent-dialog').waitFor();
+  await untilStill(page);
+  await page.getByRole('dialog', { name: '欢迎使用Marlowick' }).waitFor();
+
+  // The notice's links are reached and followed; the page they open takes the focus into its
+  // title, and its arrow gives it back to the link.
+  const link = page.getByRole('link', { name: '《隐私政策》' });
+  await tabTo(page, link);
+  await page.keyboard.press('Enter');
+  const web = page.locator('.new-web');
+  await untilFocused(page, web.getByRole('heading', { name: '隐私政策' }), "the web page's title");
+  await untilStill(page);
+  await tabTo(page, page.locator('.new-web-back'), { backward: true });
+  await page.keyboard.press('Enter');
+  await web.waitFor({ state: 'detached' });
+  await untilFocused(page, link, 'the link, back from the web page');
+  await tabTo(page, page.getByRole('button', { name: '同意并继续' }));
+  await page.keyboard.press('Enter');
+  await untilStarted(page);
+
+  await keyboardWalk(page, WALK.zh);
+
+  // English, chosen by keys as well; each page closed by Escape gives the focus back to its row.
+  const avatar = page.getByRole('button', { name: WALK.zh.my, exact: true });
+  await tabTo(page, avatar);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('my-page').waitFor();
+  await untilStill(page);
+  const languageRow = page.getByTestId('my-row-language');
+  await tabTo(page, languageRow);
+  await page.keyboard.press('Enter');
+  await untilFocused(page, page.getByTestId('language-page').getByRole('heading'), "the language page's title");
+  await untilStill(page);
+  await tabTo(page, page.getByTestId('language-row').filter({ hasText: 'English' }));
+  await page.keyboard.press('Enter');
+  await page.locator('.lang-row--current', { hasText: 'English' }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('language-page').waitFor({ state: 'detached' });
+  await untilFocused(page, languageRow, 'the language row, back from the language page');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('my-page').waitFor({ state: 'detached' });
+  await untilFocused(page, page.getByRole('button', { name: WALK.en.my, exact: true }), 'the avatar, back from the account page');
+
+  await keyboardWalk(page, WALK.en);
 });
 
 test('keyboard: the sign-in dialog\'s tick, links and close icon are controls that Tab reaches', async (t) => {
@@ -296,6 +445,43 @@ test('keyboard: the sign-in dialog\'s tick, links and close icon are controls th
   await tabTo(page, page.getByRole('button', { name: '关闭' }));
   await page.keyboard.press('Enter');
   await page.locator('.login-dialog').waitFor({ state: 'detached' });
+});
+
+test('accessibility: group management with its dialogs, and the account deletion dialog, pass axe-core in Chinese and English', async (t) => {
+  // Opened through the test-only entries: the app lays their openers out of reach.
+  const appUrlOf = await serve(t, await buildAppPreview(fileTempDir('a11y-app')));
+  const accountUrl = await serve(t, await buildAccountPreview(fileTempDir('a11y-account')));
+  for (const [lang, language] of [
+    [0, 'Chinese'],
+    [2, 'English'],
+  ]) {
+    const phone = await openPhone(t);
+    const { page } = phone;
+    await recordScreens(phone.context, START_SCREENS);
+    await page.goto(appUrlOf);
+    await agreeAndStart(page);
+    await page.evaluate((i) => window.__marlowickTest.setLanguage(i), lang);
+    await page.evaluate(() => window.__marlowickTest.openManagement());
+    await page.getByTestId('cum-card').first().waitFor();
+    await scan(page, `group management (${language})`);
+    for (const [open, dialog, name] of [
+      ['.cum-add-line__button', '.cum-name-dialog', 'new group'],
+      ['.cum-card__delete', '.cum-confirm-dialog', 'delete group'],
+      ['.cum-remove', '.cum-unit-dialog', 'remove converters'],
+    ]) {
+      await page.locator(open).first().tap();
+      await page.locator(dialog).waitFor();
+      await scan(page, `${name} dialog (${language})`);
+      await page.locator(`${dialog} .mw-dframe__cancel`).tap();
+      await page.locator(dialog).waitFor({ state: 'detached' });
+    }
+
+    const account = (await openPhone(t)).page;
+    await account.goto(`${accountUrl}?open=my&lang=${lang}`);
+    await account.getByTestId('my-row-delete').tap();
+    await account.locator('.my-delete').waitFor();
+    await scan(account, `account deletion (${language})`);
+  }
 });
 
 test('accessibility: the check-in card and its success dialog pass axe-core (opened on their own)', async (t) => {

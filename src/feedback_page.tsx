@@ -6,6 +6,7 @@ import { postRequest, type ServerReply } from '@/http/http_request_configuration
 import { appNavigator } from '@/toolkit/navigator';
 import { Loading } from '@/toolkit/loading';
 import { useBuildContext } from '@/toolkit/route_context';
+import { pageTitleProps } from '@/toolkit/focus';
 import { assetUrl } from '@/utilxs/assets';
 import { popCurrentRoute } from '@/utilxs/back_handlers';
 import { getDeviceInfo } from '@/utilxs/base_info';
@@ -49,9 +50,10 @@ function darkToast(text: string): void {
   Loading.showToast(text);
 }
 
+/** Takes the focus from the page's text fields, which closes the keyboard; a tapped button keeps it. */
 function blurAll(): void {
   const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur();
+  if (active?.matches('input, textarea')) active.blur();
 }
 
 export function FeedbackPage() {
@@ -127,7 +129,7 @@ export function FeedbackPage() {
           <button type="button" className="fb-icon-button" data-testid="fb-back" aria-label={controlName('back')} onClick={() => popCurrentRoute(route)}>
             <img className="fb-back" src={assetUrl('assets/feed/return_icon.png')} alt="" />
           </button>
-          <FixedSizeText className="fb-title" text="意见反馈" textAlign="center" />
+          <FixedSizeText {...pageTitleProps} className="fb-title" text="意见反馈" textAlign="center" />
           <button type="button" className="fb-icon-button" title="客服" aria-label="客服" data-testid="fb-service" onClick={toService}>
             <img className="fb-service" src={assetUrl('assets/feed/service_icon_opinion.png')} alt="" />
           </button>

@@ -2,6 +2,7 @@
 // (keeping its state and scroll position); dialogs are routes too, so back closes the top one.
 import type { ReactNode } from 'react';
 import type { BackHistory } from '@/platform/back/back';
+import { focusedElement } from './focus';
 
 export type RouteKind = 'page' | 'dialog';
 export type Transition = 'slide' | 'fade' | 'none';
@@ -48,6 +49,8 @@ export class Route<T = unknown> {
   private resolvePopped!: (value: T | undefined) => void;
   readonly willPopHandlers = new Set<WillPopHandler>();
   private entriesAboveCount: (() => number) | undefined;
+  /** The control that had the focus when the route was pushed: it gets it back when the route closes. */
+  opener: HTMLElement | null = null;
 
   constructor(
     readonly navigator: StackNavigator,
@@ -194,6 +197,7 @@ export class StackNavigator {
   /** Pushes a ready-made route (dialogs use this to keep the handle). */
   pushRoute<T>(route: Route<T>): Route<T> {
     this.leaving = false;
+    route.opener = focusedElement();
     this.routes = [...this.routes, route];
     this.entries = [...this.entries, route];
     this.settleLater(route);
@@ -221,6 +225,7 @@ export class StackNavigator {
     // The old routes leave the stack at once (one history change), but stay drawn, inert,
     // under the new page until it is in.
     this.leaving = false;
+    route.opener = focusedElement();
     if (this.top && old.includes(this.top)) this.noteStray(this.top);
     this.prepared = this.prepared.filter((r) => r !== route);
     this.routes = [...this.routes.filter((r) => !old.includes(r)), route];
@@ -299,6 +304,16 @@ export class StackNavigator {
     if (this.routes.length < 2) return 'leave';
     this.removeRoute(top);
     return 'popped';
+  }
+
+  /**
+   * A back action of the app's own (a keyboard's Escape): the system back's path, the top
+   * route's back handlers included, taken in turn with the browser's back presses.
+   */
+  back(): Promise<BackOutcome> {
+    const outcome = this.backQueue.then(() => this.maybePop());
+    this.backQueue = outcome.then(() => {});
+    return outcome;
   }
 
   private settleLater(route: Route<any>): void {

@@ -3,6 +3,7 @@ import { backHistory } from '@/platform/back/back';
 import type { BackHistory } from '@/platform/back/back';
 import { LoadingOverlay } from './loading';
 import { ErrorBoundary, defaultPageError, type PageErrorView } from './error_boundary';
+import { escapeAction, focusBack, focusInto, focusIsLost } from './focus';
 import { appNavigator, type Route, type StackNavigator } from './navigator';
 import { RouteContext, useNavigatorVersion } from './route_context';
 import { updateScreenMetrics } from '@/utilxs/screen';
@@ -25,7 +26,8 @@ export interface NavigatorHostProps {
 
 /**
  * Draws the navigator's stack inside the app's phone-width column, wires it to the browser's
- * back, and draws the loading overlay above everything.
+ * back and the keyboard's Escape, moves the focus as routes come and go, and draws the loading
+ * overlay above everything.
  */
 export function NavigatorHost({
   home,
@@ -43,6 +45,39 @@ export function NavigatorHost({
     if (!h) return;
     return navigator.attachHistory(h);
   }, [navigator, history]);
+
+  // Escape is the system back: the top route's back handlers decide, refusals included.
+  useEffect(() => {
+    const onKeyDown = (e: KeyboardEvent) => {
+      const action = escapeAction(e);
+      if (action === 'none') return;
+      // Taken from the browser: a modal dialog would get its own cancel as well (and, pressed
+      // again, be closed without one, refusals or not), a search field would clear itself.
+      e.preventDefault();
+      if (action === 'back') void navigator.back();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
+  // A page that opens takes the focus; one that closes gives it back to the control that opened
+  // it. Routes in the top layer (dialogs, pages over them) hand it back once they leave it.
+  const seen = useRef<{ top: Route<any> | undefined; live: readonly Route<any>[] } | null>(null);
+  useLayoutEffect(() => {
+    const top = navigator.top;
+    const before = seen.current;
+    seen.current = { top, live: navigator.routes };
+    if (!before || !top || top === before.top) return;
+    const element = routeElement(top);
+    if (!element) return;
+    if (!before.live.includes(top)) {
+      // A dialog has focused itself as it opened (openModal).
+      if (top.kind === 'page') focusInto(element);
+    } else if (focusIsLost()) {
+      const closed = before.top;
+      focusBack(closed && !closed.isActive ? closed.opener : null, element);
+    }
+  });
 
   // The column is where the scale is measured; its --p sizes every stylesheet.
   useLayoutEffect(() => {
@@ -197,12 +232,16 @@ function TopLayer({
       closing.current = true;
       if (typeof d.close === 'function') d.close();
       else d.removeAttribute('open');
+      // Out of the top layer at last, the screen beneath can take the focus again.
+      const top = route.navigator.top;
+      const below = top && top !== route ? routeElement(top) : null;
+      if (below && focusIsLost()) focusBack(route.opener, below);
     };
-  }, []);
-  // Escape on a keyboard, and the phone's back where the browser routes it to the dialog.
+  }, [route]);
+  // The phone's back where the browser routes it to the dialog (Escape is taken before it).
   const onCancel = (e: SyntheticEvent) => {
     e.preventDefault();
-    if (route.isCurrent) void route.navigator.maybePop();
+    if (route.isCurrent) void route.navigator.back();
   };
   // A browser may close a modal dialog itself (a phone's back without a cancel event first).
   // That is a back action like any other: the route decides, so the element opens again
@@ -211,7 +250,7 @@ function TopLayer({
     const d = ref.current;
     if (!d || closing.current || !route.isActive || route.state === 'exiting') return;
     openModal(d);
-    if (route.isCurrent) void route.navigator.maybePop();
+    if (route.isCurrent) void route.navigator.back();
   };
   return (
     <dialog
@@ -229,6 +268,11 @@ function TopLayer({
       {children}
     </dialog>
   );
+}
+
+/** The element a route is drawn in (for a page over a dialog, its top-layer element). */
+function routeElement(route: Route<any>): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
 }
 
 function openModal(d: HTMLDialogElement): void {

@@ -12,6 +12,15 @@ const names = {
   page_forward: ['前进', '前進', 'Next page'],
   reload: ['刷新', '重新整理', 'Reload'],
   share: ['分享', '分享', 'Share'],
+  // The keypads' signs, which a voice would read as the symbol ("←" as "left arrow").
+  key_delete: ['删除', '刪除', 'Delete'],
+  key_percent: ['百分比', '百分比', 'Percent'],
+  key_divide: ['除以', '除以', 'Divide'],
+  key_multiply: ['乘以', '乘以', 'Multiply'],
+  key_minus: ['减', '減', 'Minus'],
+  key_plus: ['加', '加', 'Plus'],
+  key_point: ['小数点', '小數點', 'Decimal point'],
+  key_equals: ['等于', '等於', 'Equals'],
 } as const satisfies Record<string, readonly [string, string, string]>;
 
 export type ControlNameKey = keyof typeof names;

@@ -1,5 +1,5 @@
 // The privacy notice shown on a first start; agreeing starts the app's services.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { showDialog, type DialogHandle } from '@/toolkit/dialog';
 import { useWillPop } from '@/toolkit/route_context';
@@ -52,6 +52,7 @@ function endApp(): false {
 
 function ConsentDialog({ deps, close }: { deps: ConsentDialogDeps; close: () => void }) {
   const [busy, setBusy] = useState(false);
+  const titleId = useId();
   // Back never closes the notice: it ends the app, like "不同意".
   useWillPop(endApp);
   const link = (text: string, onTap: () => void, cls: string) => (
@@ -60,8 +61,8 @@ function ConsentDialog({ deps, close }: { deps: ConsentDialogDeps; close: () => 
     </span>
   );
   return (
-    <div className="consent-dialog">
-      <FixedSizeText className="consent-title" text={`欢迎使用${deps.appName()}`} textAlign="center" />
+    <div className="consent-dialog" role="dialog" aria-labelledby={titleId}>
+      <FixedSizeText id={titleId} className="consent-title" text={`欢迎使用${deps.appName()}`} textAlign="center" />
       <div className="consent-notice">
         我们将通过
         {link('《隐私政策》', pushPrivacyPolicyPage, 'consent-privacy')}和

@@ -1,6 +1,7 @@
 // The in-app web page: a title bar, the page in an embedded frame, and back/forward/reload.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '@/toolkit/route_context';
+import { pageTitleProps } from '@/toolkit/focus';
 import { unitStore } from '@/stores/unit_store';
 import { controlName } from '@/utilxs/control_names';
 import { CorvaneUtil } from '@/utilxs/corvane_util';
@@ -195,7 +196,9 @@ function NewWebPage({ url, title, share, setting }: NewWebProps) {
         </button>
         <div className="new-web-title-area">
           <span className="new-web-title-before" />
-          <span className="new-web-title">{initial.title}</span>
+          <span {...pageTitleProps} className="new-web-title">
+            {initial.title}
+          </span>
           <span className="new-web-title-after" />
         </div>
         <div className="new-web-action">

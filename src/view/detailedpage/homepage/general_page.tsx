@@ -7,6 +7,7 @@ import type { ConversionItem } from '@/list_loaders';
 import { unitStore } from '@/stores/unit_store';
 import type { BuildContext } from '@/toolkit/navigator';
 import { useOptionalBuildContext, useWillPop } from '@/toolkit/route_context';
+import { pageTitleProps } from '@/toolkit/focus';
 import { debugPrint, errorMessage } from '@/utilxs/debug_print';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { controlName } from '@/utilxs/control_names';
@@ -19,13 +20,21 @@ export class GeneralPageState {
   readonly pageController: { initialPage: number };
   /** One page per item of the opened group, in group order (null for a key the registry lacks). */
   readonly pages: (ConversionPage | null)[] = [];
+  /** The items the pages were taken from, for each page's name. */
+  private items: readonly ConversionItem[] = [];
 
   constructor() {
     this.pageController = { initialPage: unitStore.selectedConversion };
     this.initState(unitStore.selectedConversionGroup);
   }
 
+  /** The name of page `i` in language `lang`. */
+  nameOf(i: number, lang: number): string {
+    return this.items[i]?.[1][lang] ?? '';
+  }
+
   private initState(group: readonly ConversionItem[]): void {
+    this.items = [...group];
     for (const item of group) {
       const page = conversionMap.get(item[3]);
       // Page positions must stay those of the items: an unknown key (a damaged stored list)
@@ -45,6 +54,7 @@ function titleOf(): string {
 const PagerTitle = observer(function PagerTitle() {
   return (
     <FixedSizeText
+      {...pageTitleProps}
       text={titleOf()}
       data-testid="pager-title"
       className="mw-pager-title"
@@ -72,6 +82,8 @@ export function GeneralPage(): ReactElement {
   const [shown, setShown] = useState(start);
   // Pages are built when they first come near the screen and then stay alive until the pager closes.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start - 1, start, start + 1]));
+  // The page left turns inert: focus that stood in it (arrow keys move the pager) follows to the page shown.
+  const focusFollows = useRef(false);
 
   useWillPop(
     useCallback(() => {
@@ -93,6 +105,7 @@ export function GeneralPage(): ReactElement {
     });
     if (i === current.current) return;
     current.current = i;
+    focusFollows.current = Boolean(scroller.current?.contains(document.activeElement));
     setShown(i);
     runInAction(() => {
       unitStore.selectedConversion = i;
@@ -112,6 +125,12 @@ export function GeneralPage(): ReactElement {
     ro.observe(el);
     return () => ro.disconnect();
   }, [start]);
+
+  useLayoutEffect(() => {
+    if (!focusFollows.current) return;
+    focusFollows.current = false;
+    scroller.current?.querySelector<HTMLElement>(`[data-page-index="${shown}"]`)?.focus({ preventScroll: true });
+  }, [shown]);
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
@@ -145,6 +164,9 @@ export function GeneralPage(): ReactElement {
               key={i}
               data-testid="pager-page"
               data-page-index={i}
+              role="group"
+              aria-label={state.nameOf(i, unitStore.defLang)}
+              tabIndex={-1}
               inert={i !== shown}
               aria-hidden={i !== shown || undefined}
             >

@@ -9,6 +9,7 @@ import { showDialog } from '@/toolkit/dialog';
 import { TextEditingController, useControllerText } from '@/toolkit/text_editing_controller';
 import { appNavigator, type BuildContext, type StackNavigator } from '@/toolkit/navigator';
 import { useOptionalBuildContext } from '@/toolkit/route_context';
+import { pageTitleProps } from '@/toolkit/focus';
 import { assetUrl } from '@/utilxs/assets';
 import { popCurrentRoute, refuseBackPress } from '@/utilxs/back_handlers';
 import { argbToCss } from '@/utilxs/colour';
@@ -353,7 +354,7 @@ const Header = observer(function Header({ state, context }: { state: ConversionU
           aria-label={controlName('back')}
           onClick={() => context && popCurrentRoute(context)}
         />
-        <FixedSizeText className="cum-header__title" text={languageText('CUM')} overflow="ellipsis" />
+        <FixedSizeText {...pageTitleProps} className="cum-header__title" text={languageText('CUM')} overflow="ellipsis" />
         <button type="button" className="cum-header__reset" onClick={() => state.restoreAndDelete()}>
           {languageText('restore_default')}
         </button>

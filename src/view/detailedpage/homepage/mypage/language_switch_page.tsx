@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { unitStore } from '@/stores/unit_store';
 import { writeLanguageRow } from '@/list_loaders';
 import { assetUrl } from '@/utilxs/assets';
+import { documentLanguage } from '@/utilxs/document_language';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { PageTitleBar } from './page_title_bar';
 import './language_switch_page.css';
@@ -30,6 +31,8 @@ export const LanguageSwitchPage = observer(function LanguageSwitchPage() {
             className={`lang-row${i === current ? ' lang-row--current' : ''}`}
             data-testid="language-row"
             data-lang={i}
+            // Each name is read in its own language, not in the voice of the interface's.
+            lang={documentLanguage(i)}
             aria-pressed={i === current}
             onClick={() => choose(i)}
           >

@@ -2,6 +2,7 @@
 // (title beside the arrow) or on white (title centred).
 import { observer } from 'mobx-react-lite';
 import { useBuildContext } from '@/toolkit/route_context';
+import { pageTitleProps } from '@/toolkit/focus';
 import { assetUrl } from '@/utilxs/assets';
 import { popCurrentRoute } from '@/utilxs/back_handlers';
 import { FixedSizeText } from '@/utilxs/fixed_size_text';
@@ -23,7 +24,7 @@ export const PageTitleBar = observer(function PageTitleBar({ titleKey, tone }: {
             <img className="acct-bar-arrow" src={assetUrl('assets/images/return_icon.png')} alt="" />
           )}
         </button>
-        <FixedSizeText className="acct-bar-title" text={languageText(titleKey)} textAlign={white ? 'center' : undefined} />
+        <FixedSizeText {...pageTitleProps} className="acct-bar-title" text={languageText(titleKey)} textAlign={white ? 'center' : undefined} />
         {/* As wide as the arrow, so that a centred title stays centred. */}
         {white && <span className="acct-bar-arrow" />}
       </div>
