@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMAIL_ERROR, PHONE_ERROR, emailErrorText, feedbackRecord, phoneErrorText, phoneInput, submitStep, type SubmitState } from './feedback_logic';
+import { EMAIL_ERROR, PHONE_ERROR, emailErrorText, feedbackRecord, phoneErrorText, submitStep, type SubmitState } from './feedback_logic';
 
 describe('phone field', () => {
   it.each([
@@ -18,15 +18,6 @@ describe('phone field', () => {
     ['139123', PHONE_ERROR],
   ])('%j → %j', (text, error) => {
     expect(phoneErrorText(text)).toBe(error);
-  });
-
-  it.each([
-    ['138-0013 8000', '13800138000'],
-    ['１３８', ''],
-    ['139123456789999', '13912345678'],
-    ['abc', ''],
-  ])('the filter keeps digits only, at most 11: %j → %j', (typed, kept) => {
-    expect(phoneInput(typed)).toBe(kept);
   });
 });
 

@@ -36,11 +36,6 @@ export function emailErrorText(text: string): string {
   return text === '' || isAcceptedEmail(text) ? '' : EMAIL_ERROR;
 }
 
-/** The phone field's input filter: digits only, at most 11. */
-export function phoneInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 11);
-}
-
 export type SubmitStep =
   | { kind: 'busy' }
   | { kind: 'toast'; text: string }

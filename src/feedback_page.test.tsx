@@ -92,6 +92,23 @@ describe('feedback page', () => {
     await waitFor(() => expect(server.requests).toHaveLength(1));
   });
 
+  it('the phone field keeps a full number when a digit is typed into it, and reads full-width digits', async () => {
+    await open();
+    const field = screen.getByTestId('fb-phone') as HTMLInputElement;
+    type('fb-phone', '138 0013 8000 99');
+    expect(field.value).toBe('13800138000');
+    // One digit typed after "138" of the full number: refused, the caret where it was.
+    // Past React's own value tracking, as the browser edits the field.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, '138500138000');
+    field.setSelectionRange(4, 4);
+    fireEvent.input(field, { inputType: 'insertText', data: '5' });
+    expect([field.value, field.selectionStart]).toEqual(['13800138000', 3]);
+    type('fb-phone', '');
+    type('fb-phone', '１３９１２３４５６７８');
+    expect(field.value).toBe('13912345678');
+    expect(screen.queryByText('请输入正确的手机号码！')).toBeNull();
+  });
+
   it('no connection: the busy indicator ends, the user is told, and the page can send again', async () => {
     overrideSettings({ apiBaseUrl: (await unusedOrigin()) + '/baseapi' });
     await open();

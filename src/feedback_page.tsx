@@ -16,6 +16,7 @@ import { FixedSizeText } from '@/utilxs/fixed_size_text';
 import { customerServicePageBuilder } from '@/view/detailedpage/homepage/mypage/customer_service_page';
 import { replyMessage } from '@/utilxs/reply_text';
 import { controlName } from '@/utilxs/control_names';
+import { applyDigitFieldInput } from '@/utilxs/digit_field';
 import {
   SEND_FAILED,
   SUBMITTED,
@@ -24,7 +25,6 @@ import {
   feedbackRecord,
   feedbackTypes,
   phoneErrorText,
-  phoneInput,
   submitStep,
 } from './feedback_logic';
 import './feedback_page.css';
@@ -184,7 +184,7 @@ export function FeedbackPage() {
             placeholder="填写手机号码"
             value={phone}
             onChange={(e) => {
-              const text = phoneInput(e.target.value);
+              const text = applyDigitFieldInput(e.currentTarget, phone, 11, (e.nativeEvent as Partial<InputEvent>).inputType);
               setPhone(text);
               setPhoneError(phoneErrorText(text));
             }}
