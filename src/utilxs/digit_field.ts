@@ -1,5 +1,6 @@
-// The editing rule of a digits-only field of limited length (the sign-in number and code): what
-// the field holds, and where its caret stands, after the browser has applied an edit.
+// The editing rule of a digits-only field of limited length (the sign-in number and code, the
+// feedback page's phone): what the field holds, and where its caret stands, after the browser
+// has applied an edit.
 
 /** The field's text and its collapsed caret. */
 export interface DigitFieldValue {
