@@ -3,7 +3,8 @@
 //
 // The field first gets the digits in one paste; then, at its end, a letter (refused, so the field
 // keeps its text), a digit (taken: every row converts the longer number) and a Backspace, in
-// turn; the browser edits the field for each, and the app then checks the new text. The clock starts at the keydown event's own time stamp. Figures, each a median:
+// turn; the browser edits the field for each, and the app then checks the new text. The clock
+// starts at the keydown event's own time stamp. Figures, each a median:
 //   handled     - the app has checked the text, converted it and written every row (seen by an
 //                 input listener that runs after the app's own);
 //   frame drawn - the first frame after that has been laid out, painted and handed to the

@@ -184,7 +184,7 @@ export function FeedbackPage() {
             placeholder="填写手机号码"
             value={phone}
             onChange={(e) => {
-              const text = applyDigitFieldInput(e.currentTarget, phone, 11, (e.nativeEvent as Partial<InputEvent>).inputType);
+              const text = applyDigitFieldInput(e, phone, 11);
               setPhone(text);
               setPhoneError(phoneErrorText(text));
             }}

@@ -38,16 +38,17 @@ describe('a digits-only field of limited length', () => {
   });
 
   it('puts the kept text and caret into the element, and leaves an edit it keeps untouched', () => {
+    const typed = (input: HTMLInputElement) => ({ currentTarget: input, nativeEvent: new InputEvent('input', { inputType: 'insertText' }) });
     const input = document.createElement('input');
     document.body.append(input);
     input.value = '138500138000';
     input.setSelectionRange(4, 4);
-    expect(applyDigitFieldInput(input, '13800138000', 11, 'insertText')).toBe('13800138000');
+    expect(applyDigitFieldInput(typed(input), '13800138000', 11)).toBe('13800138000');
     expect([input.value, input.selectionStart, input.selectionEnd]).toEqual(['13800138000', 3, 3]);
 
     input.value = '1385';
     input.setSelectionRange(2, 2);
-    expect(applyDigitFieldInput(input, '135', 11, 'insertText')).toBe('1385');
+    expect(applyDigitFieldInput(typed(input), '135', 11)).toBe('1385');
     expect([input.value, input.selectionStart]).toEqual(['1385', 2]);
     input.remove();
   });

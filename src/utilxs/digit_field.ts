@@ -56,14 +56,21 @@ export function editDigitField(
   return { text: text.slice(0, max), caret: Math.min(at, max) };
 }
 
+/** What of a field's change event the rule reads: the field, and the kind of edit where the browser says it. */
+export interface DigitFieldEvent {
+  currentTarget: HTMLInputElement;
+  nativeEvent: Event;
+}
+
 /**
- * Applies the rule to a field's input event: puts the kept text and caret into the element when
+ * Applies the rule to a field's change event: puts the kept text and caret into the element when
  * they differ from what the browser left there, and returns the text the field now holds.
  */
-export function applyDigitFieldInput(input: HTMLInputElement, before: string, max: number, inputType?: string): string {
+export function applyDigitFieldInput(e: DigitFieldEvent, before: string, max: number): string {
+  const input = e.currentTarget;
   const after = input.value;
   const caret = input.selectionEnd ?? after.length;
-  const next = editDigitField(before, after, caret, max, inputType);
+  const next = editDigitField(before, after, caret, max, (e.nativeEvent as Partial<InputEvent>).inputType);
   if (next.text !== after) {
     input.value = next.text;
     input.setSelectionRange(next.caret, next.caret);

@@ -17,9 +17,6 @@ import { applyDigitFieldInput } from './digit_field';
 import { pushPrivacyPolicyPage, pushUserAgreementPage } from '@/routes';
 import './login_dialog.css';
 
-/** The kind of edit (typing, paste, drop) where the browser says it. */
-const inputTypeOf = (e: React.ChangeEvent<HTMLInputElement>) => (e.nativeEvent as Partial<InputEvent>).inputType;
-
 // The two fields live as long as the process: reopening the dialog keeps the controllers.
 const fields = { phone: '', code: '' };
 
@@ -48,13 +45,13 @@ const LoginDialog = observer(function LoginDialog() {
   // The fields have no maxLength: the browser would cut a paste before the digits are picked
   // out of it ("138 0013 8000" to "138 0013 80"), so the digits come first, then the limit.
   const onPhone = (e: React.ChangeEvent<HTMLInputElement>) => {
-    const digits = applyDigitFieldInput(e.currentTarget, fields.phone, 11, inputTypeOf(e));
+    const digits = applyDigitFieldInput(e, fields.phone, 11);
     fields.phone = digits;
     setPhone(digits);
     unitStore.detection(digits);
   };
   const onCode = (e: React.ChangeEvent<HTMLInputElement>) => {
-    const digits = applyDigitFieldInput(e.currentTarget, fields.code, 6, inputTypeOf(e));
+    const digits = applyDigitFieldInput(e, fields.code, 6);
     fields.code = digits;
     setCode(digits);
   };
